@@ -1,0 +1,10 @@
+import type { DashboardPageConfig } from '../../config/model';
+
+/** Placeholder view of this page kind until its real view lands. */
+export default function DashboardPageView({ page }: { page: DashboardPageConfig }) {
+  return (
+    <div className="ion-page" data-testid="page-placeholder">
+      <h1>{page.title}</h1>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+// Runs every test: type check, unit tests, production build, browser tests. Prints one
+// closing line "N passed, N failed" from the runners' JSON reports.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+
+fs.mkdirSync('test-results', { recursive: true });
+const run = (cmd, args, env = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+
+let passed = 0;
+let failed = 0;
+const steps = [];
+
+const tsc = run('npx', ['tsc', '--noEmit']);
+steps.push(['type check', tsc]);
+if (tsc !== 0) failed += 1;
+
+const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+steps.push(['unit tests', unit]);
+try {
+  const r = JSON.parse(fs.readFileSync('test-results/unit.json', 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests;
+  if (unit !== 0 && r.numFailedTests === 0) failed += 1;
+} catch {
+  failed += 1;
+}
+
+const build = run('npx', ['vite', 'build', '--mode', 'standin']);
+steps.push(['build', build]);
+if (build !== 0) {
+  failed += 1;
+} else {
+  const e2e = run('npx', ['playwright', 'test']);
+  steps.push(['browser tests', e2e]);
+  try {
+    const r = JSON.parse(fs.readFileSync('test-results/e2e.json', 'utf8'));
+    passed += r.stats.expected + (r.stats.flaky ?? 0);
+    failed += r.stats.unexpected;
+    if (e2e !== 0 && r.stats.unexpected === 0) failed += 1;
+  } catch {
+    failed += 1;
+  }
+}
+
+for (const [name, status] of steps) console.log(`${status === 0 ? 'ok  ' : 'FAIL'} ${name}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
