@@ -15,7 +15,7 @@ const tsc = run('npx', ['tsc', '--noEmit']);
 steps.push(['type check', tsc]);
 if (tsc !== 0) failed += 1;
 
-const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
 steps.push(['unit tests', unit]);
 try {
   const r = JSON.parse(fs.readFileSync('test-results/unit.json', 'utf8'));
