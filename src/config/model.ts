@@ -1,5 +1,7 @@
 import type { ValueRecord } from '../core/equality';
+import { debugLog } from '../core/debugLog';
 import { defineEnum, type EnumValue } from '../core/enumText';
+import type { SocialLinkBarView } from './dashboardViews';
 import type { AppTheme, PageTheme } from './theme';
 
 /** A glyph of an icon font, addressed by code point and family. */
@@ -78,9 +80,12 @@ export class TrackConfig {
 /** Base of a page's content source. */
 export abstract class PlaylistConfig {}
 
-export class TrackListConfig extends PlaylistConfig {
+export class TrackListConfig extends PlaylistConfig implements ValueRecord {
   constructor(readonly tracks: readonly TrackConfig[]) {
     super();
+  }
+  equalityFields() {
+    return [this.tracks];
   }
 }
 
@@ -96,9 +101,12 @@ export class GalleryPicture implements ValueRecord {
   }
 }
 
-export class PictureList extends PlaylistConfig {
+export class PictureList extends PlaylistConfig implements ValueRecord {
   constructor(readonly pictures: readonly GalleryPicture[]) {
     super();
+  }
+  equalityFields() {
+    return [this.pictures];
   }
 }
 
@@ -310,7 +318,7 @@ export class GalleryPageConfig extends PageConfig implements GalleryPageFields {
       this.extraList2,
       this.extraFlag,
       this.extraText,
-      this.pictures.pictures,
+      this.pictures,
       this.columns,
       this.tileStyle,
       this.galleryFlag1,
@@ -379,11 +387,13 @@ export interface CellSpan {
 
 export interface DashboardItemView {
   readonly cellSpan: CellSpan;
+  /** Identity key, unique among the cell views of the configuration. */
+  readonly key: string;
 }
 
 export interface DashboardPageFields extends PageFields {
   showHeader: boolean;
-  socialLinks: unknown;
+  socialLinks: SocialLinkBarView;
   expandedHeaderHeight: number;
   dashboardFlag1: boolean;
   dashboardFlag2: boolean;
@@ -392,22 +402,16 @@ export interface DashboardPageFields extends PageFields {
   columns: number;
 }
 
-/** A layout item resolved to its entry's page record and cell view. */
-export interface ResolvedDashboardItem {
-  readonly entry: PageEntry;
-  readonly view: DashboardItemView;
-}
-
 export class DashboardPageConfig extends PageConfig implements DashboardPageFields {
   readonly kind = 'dashboard' as const;
   readonly showHeader!: boolean;
-  readonly socialLinks!: unknown;
+  readonly socialLinks!: SocialLinkBarView;
   readonly expandedHeaderHeight!: number;
   readonly dashboardFlag1!: boolean;
   readonly dashboardFlag2!: boolean;
   readonly dashboardFlag3!: boolean;
-  /** Filled on the dashboard's first build; the one mutable part of the configuration. */
-  readonly resolvedItems: ResolvedDashboardItem[] = [];
+  // Filled on the dashboard's first build, the one mutable part of the configuration.
+  private resolved: readonly DashboardItemView[] | null = null;
   readonly layout!: readonly DashboardLayoutItem[];
   readonly columns!: number;
   constructor(fields: DashboardPageFields) {
@@ -417,6 +421,28 @@ export class DashboardPageConfig extends PageConfig implements DashboardPageFiel
       pick(fields, ['showHeader', 'socialLinks', 'expandedHeaderHeight', 'dashboardFlag1', 'dashboardFlag2', 'dashboardFlag3', 'layout', 'columns']),
     );
   }
+  /** The cell views resolved from `layout`; empty until `resolveDashboardItems` first runs. */
+  get resolvedItems(): readonly DashboardItemView[] {
+    return this.resolved ?? [];
+  }
+
+  /**
+   * The cell views of `layout`, in order, resolved once and kept: later calls return the same
+   * list object, so a grid keyed by it keeps its state.
+   */
+  resolveDashboardItems(config: Pick<AppConfig, 'pages'>): readonly DashboardItemView[] {
+    if (this.resolved === null) {
+      const items: DashboardItemView[] = [];
+      for (const item of this.layout) {
+        const view = resolveLayoutItem(item, config);
+        if (view) items.push(view);
+        else debugLog(`Dashboard item ${item.entryRoute} ${item.styleKey} does not resolve`);
+      }
+      this.resolved = items;
+    }
+    return this.resolved;
+  }
+
   equalityFields() {
     return [
       this.extraFlag,
@@ -491,6 +517,35 @@ export class PageEntry<P extends AnyPageConfig = AnyPageConfig> {
     readonly page: P,
     readonly tileStyles: ReadonlyMap<string, DashboardItemView> = new Map(),
   ) {}
+
+  /**
+   * The record a view of this entry shows: that of the first entry of `config.pages` with the
+   * same route, or this entry's own when the route is missing there (or names another kind).
+   */
+  resolvePage(config: Pick<AppConfig, 'pages'>): P {
+    const found = findPageEntry(config.pages, this.page.route);
+    return found && found.page.kind === this.page.kind ? (found.page as P) : this.page;
+  }
+}
+
+export class AudioPageEntry extends PageEntry<AudioPageConfig> {}
+export class CustomPageEntry extends PageEntry<CustomPageConfig> {}
+export class GalleryPageEntry extends PageEntry<GalleryPageConfig> {}
+export class ContactPageEntry extends PageEntry<ContactPageConfig> {}
+export class DashboardPageEntry extends PageEntry<DashboardPageConfig> {}
+export class AboutPageEntry extends PageEntry<AboutPageConfig> {}
+
+/** The first entry whose page has this route; the pages are few, so a linear walk serves. */
+export function findPageEntry(pages: readonly PageEntry[], route: string): PageEntry | undefined {
+  return pages.find((entry) => entry.page.route === route);
+}
+
+/** The cell view a layout item names, or undefined when its entry or style key is missing. */
+export function resolveLayoutItem(
+  item: DashboardLayoutItem,
+  config: Pick<AppConfig, 'pages'>,
+): DashboardItemView | undefined {
+  return findPageEntry(config.pages, item.entryRoute)?.tileStyles.get(item.styleKey);
 }
 
 export class SplashConfig {
@@ -559,6 +614,8 @@ export interface AppConfig {
   readonly extraFlag: boolean;
   readonly reservedSettings: ReservedSettings;
   readonly splash: SplashConfig | null;
+  readonly unsetField16?: null;
+  readonly unsetField17?: null;
   readonly homeRoute: string;
   readonly makerService: MakerServiceSettings;
   readonly extraText1: string;
@@ -567,6 +624,8 @@ export interface AppConfig {
   readonly pageHookSettings: PageHookSettings;
   readonly pushAppId: string;
   readonly crashReport: CrashReportSettings;
+  readonly unsetField26?: null;
+  readonly unsetField27?: null;
 }
 
 export class DrawerItem {

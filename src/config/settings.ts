@@ -10,6 +10,11 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function wholeNumberSetting(name: string, fallback: number): number {
+  const value = Number.parseInt(setting(name, String(fallback)), 10);
+  return Number.isFinite(value) ? value : fallback;
+}
+
 export const buildSettings = {
   makerBaseUrl: setting('VITE_MAKER_BASE_URL', 'https://settings.tessaly-apps.example'),
   makerAppKey: setting('VITE_MAKER_APP_KEY', '6f1c2b7e-4d3a-4e8b-9a51-2c7d9e0f4a13'),
@@ -38,6 +43,8 @@ export const buildSettings = {
   admobBannerUnitId: setting('VITE_ADMOB_BANNER_UNIT', 'ca-app-pub-4820136795014427/5038436602'),
   facebookInterstitialPlacementId: setting('VITE_FB_INTERSTITIAL_PLACEMENT', '418273650192837_418274116859457'),
   facebookBannerPlacementId: setting('VITE_FB_BANNER_PLACEMENT', '418273650192837_418274490192753'),
+  /** SDK level that the browser build's ringtone stand-in reports for the host phone. */
+  ringtoneSdkLevel: wholeNumberSetting('VITE_RINGTONE_SDK', 33),
   /** True in builds made for the local stand-ins (development and tests). */
   standin: setting('VITE_STANDIN', '') === '1',
 } as const;

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import type { ValueRecord } from './equality';
+import { EventStateContainer, StateContainer } from './stateContainer';
+
+class Counter implements ValueRecord {
+  constructor(
+    readonly count: number,
+    readonly label = '',
+  ) {}
+  equalityFields() {
+    return [this.count];
+  }
+}
+
+function recorded<S>(container: StateContainer<S>): S[] {
+  const seen: S[] = [];
+  container.listen((state) => seen.push(state));
+  return seen;
+}
+
+describe('StateContainer', () => {
+  it('always lets the first emission out, even when equal to the initial state', () => {
+    const container = new StateContainer(new Counter(0));
+    const seen = recorded(container);
+    container.emit(new Counter(0));
+    container.emit(new Counter(0));
+    expect(seen).toHaveLength(1);
+  });
+
+  it('skips a state equal by value, counting only the declared fields', () => {
+    const container = new StateContainer(new Counter(0));
+    const seen = recorded(container);
+    container.emit(new Counter(1));
+    container.emit(new Counter(1, 'other label'));
+    container.emit(new Counter(2));
+    expect(seen.map((state) => state.count)).toEqual([1, 2]);
+    expect(container.state.count).toBe(2);
+  });
+
+  it('ignores every state after close and runs its close hooks once', () => {
+    const container = new StateContainer(0);
+    const seen = recorded(container);
+    let hooks = 0;
+    container.onClose(() => (hooks += 1));
+    container.close();
+    container.close();
+    container.emit(5);
+    expect([seen, container.state, hooks]).toEqual([[], 0, 1]);
+    container.onClose(() => (hooks += 1));
+    expect(hooks).toBe(2);
+  });
+
+  it('stops calling a listener once it unsubscribes', () => {
+    const container = new StateContainer(0);
+    const seen: number[] = [];
+    const stop = container.listen((state) => seen.push(state));
+    container.emit(1);
+    stop();
+    container.emit(2);
+    expect(seen).toEqual([1]);
+  });
+});
+
+describe('EventStateContainer', () => {
+  it('maps events to states through its handler and drops events after close', () => {
+    const container = new EventStateContainer<'add' | 'reset', number>(0, (event, emit, state) =>
+      emit(event === 'add' ? state() + 1 : 0),
+    );
+    const seen = recorded(container);
+    container.add('add');
+    container.add('add');
+    container.add('reset');
+    container.close();
+    container.add('add');
+    expect(seen).toEqual([1, 2, 0]);
+  });
+});
