@@ -1,10 +1,61 @@
+import { IonFooter, IonPage } from '@ionic/react';
+import { useEffect, type CSSProperties } from 'react';
+import { argbToCss } from '../../config/color';
 import type { DashboardPageConfig } from '../../config/model';
+import { reportUncaught } from '../../services/crashReports/guardedZone';
+import { pageHookHolderInstance } from '../../services/pageHooks/pageHookHolder';
+import { useAppConfig } from '../appContext';
+import { PageFooterSlot } from '../frame/PageFooterSlot';
+import { assetUrl } from '../header/PageHeader';
+import { drawerFor } from '../drawer/drawerFor';
+import { PageDrawer } from '../drawer/PageDrawer';
+import { createPageSearchStore } from '../search/pageSearchStore';
+import { PageSearchStoreContext, SearchFieldStoreContext } from '../search/searchContext';
+import { createSearchFieldStore } from '../search/searchFieldStore';
+import { useOwnedStore } from '../search/useOwnedStore';
+import { DashboardBody } from './DashboardBody';
+import './dashboard.css';
 
-/** Placeholder view of this page kind until its real view lands. */
+/** The home page: its own frame around the collapsing header and the grid of tiles and cards. */
 export default function DashboardPageView({ page }: { page: DashboardPageConfig }) {
+  const config = useAppConfig();
+  const theme = page.pageTheme ?? config.theme;
+  const searchFieldStore = useOwnedStore(createSearchFieldStore);
+  const pageSearchStore = useOwnedStore(createPageSearchStore);
+  const drawer = drawerFor(page, config);
+
+  useEffect(() => {
+    try {
+      pageHookHolderInstance().onPageShown(page);
+    } catch (error) {
+      reportUncaught(error);
+    }
+  });
+
+  const style: CSSProperties = {
+    ...(theme.cssVariables as CSSProperties),
+    backgroundColor: argbToCss(theme.data?.scaffoldBackgroundColor ?? theme.colorScheme.background),
+  };
+  if (page.pageBackgroundImage) {
+    style.backgroundImage = `url("${assetUrl(page.pageBackgroundImage.path)}")`;
+    style.backgroundSize = page.pageBackgroundImage.fit;
+  }
+  const contentId = `dashboard-content-${page.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
+
   return (
-    <div className="ion-page" data-testid="page-placeholder">
-      <h1>{page.title}</h1>
-    </div>
+    <IonPage className="dashboard-page" style={style} data-page-route={page.route}>
+      {drawer ? <PageDrawer drawer={drawer} contentId={contentId} theme={theme} /> : null}
+      <SearchFieldStoreContext.Provider value={searchFieldStore}>
+        <PageSearchStoreContext.Provider value={pageSearchStore}>
+          <div className="dashboard-main" id={contentId}>
+            <DashboardBody page={page} theme={theme} />
+          </div>
+        </PageSearchStoreContext.Provider>
+      </SearchFieldStoreContext.Provider>
+      <IonFooter className="dashboard-bottom ion-no-border">
+        <div className="page-banner-slot" data-page-route={page.route} />
+        <PageFooterSlot page={page} />
+      </IonFooter>
+    </IonPage>
   );
 }

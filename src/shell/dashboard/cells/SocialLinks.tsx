@@ -1,0 +1,44 @@
+import { argbToCss } from '../../../config/color';
+import { DashboardEmailButton, type SocialLink, type SocialLinkBarView } from '../../../config/dashboardViews';
+import { runDetached } from '../../../services/crashReports/guardedZone';
+import { GlyphIcon } from '../../icons/GlyphIcon';
+import { openExternalUrl } from '../../openExternalUrl';
+
+// Names for the brand glyphs of the header, so each button can be told apart.
+const GLYPH_NAMES: Readonly<Record<number, string>> = {
+  61593: 'Twitter',
+  61594: 'Facebook',
+  61799: 'YouTube',
+};
+
+function labelOf(link: SocialLink): string {
+  if (link instanceof DashboardEmailButton) return 'E-mail';
+  return GLYPH_NAMES[link.icon.codePoint] ?? 'Link';
+}
+
+function SocialLinkButton({ link }: { link: SocialLink }) {
+  return (
+    <button
+      type="button"
+      className="dashboard-social-link"
+      aria-label={labelOf(link)}
+      style={{ padding: link.padding.toCss(), minWidth: link.minWidth, minHeight: link.minHeight }}
+      // A link the device cannot open is reported by the app's error handler, not here.
+      onClick={() => runDetached(openExternalUrl(link.target))}
+    >
+      <GlyphIcon icon={link.icon} size={link.iconSize} color={argbToCss(link.iconColor)} />
+    </button>
+  );
+}
+
+/** The header's link buttons, top to bottom, wrapping into a further column when the height runs out. */
+export function SocialLinks({ bar }: { bar: SocialLinkBarView | null | undefined }) {
+  if (!bar) return null;
+  return (
+    <div className="dashboard-social-links" data-testid="dashboard-social-links">
+      {bar.items.map((link) => (
+        <SocialLinkButton key={link.key} link={link} />
+      ))}
+    </div>
+  );
+}
