@@ -1,4 +1,10 @@
-/** Opens a link in the platform's handler; fails with "Could not launch <url>". (Stub until the link launcher lands.) */
-export async function openExternalUrl(url: string): Promise<void> {
-  throw new Error(`Could not launch ${url}`);
+import { linkLauncher, type LinkLauncher } from '../platform/launcher';
+
+/**
+ * Opens a link in the platform's handler. Fails with the text "Could not launch " and the
+ * link (the text itself) when no handler takes it; a failure of the launcher passes through.
+ */
+export async function openExternalUrl(url: string, launcher: LinkLauncher = linkLauncher()): Promise<void> {
+  if (!(await launcher.canOpen(url))) throw `Could not launch ${url}`;
+  await launcher.open(url);
 }

@@ -1,21 +1,87 @@
-import type { ReactNode } from 'react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { argbToCss } from '../../config/color';
 import type { AppBarAction, PageConfig } from '../../config/model';
+import { reportUncaught } from '../../services/crashReports/guardedZone';
+import { pageHookHolderInstance } from '../../services/pageHooks/pageHookHolder';
+import { useAppConfig, useAppNavigator } from '../appContext';
+import { drawerFor } from '../drawer/drawerFor';
+import { PageDrawer } from '../drawer/PageDrawer';
+import { assetUrl, headerElevation, headerTitleStyle, PageHeader } from '../header/PageHeader';
+import { createPageSearchStore } from '../search/pageSearchStore';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { PageSearchStoreContext } from '../search/searchContext';
+import { onSearchQueryChanged } from '../search/searchPages';
+import { useOwnedStore } from '../search/useOwnedStore';
+import { PageFooterSlot } from './PageFooterSlot';
+import './frame.css';
 
 export interface PageFrameProps {
   page: PageConfig;
   /** The header's actions; defaults to the page record's own `appBarActions`. */
   actions?: readonly AppBarAction[] | null;
+  /** The page's content; it scrolls inside the frame's body area. */
   children: ReactNode;
 }
 
-/** Minimal frame until the real one lands: title header and content. */
-export default function PageFrame({ page, children }: PageFrameProps) {
+/** Runs after every drawn build of a page; a failure is reported and changes nothing on screen. */
+function useAfterEveryFrame(page: PageConfig): void {
+  useEffect(() => {
+    try {
+      pageHookHolderInstance().onPageShown(page);
+    } catch (error) {
+      reportUncaught(error);
+    }
+  });
+}
+
+/**
+ * The frame of every page view but the dashboard's: page theme and background, header with
+ * search, the body that cross-fades to search results, and the banner and footer slots.
+ */
+export default function PageFrame({ page, actions, children }: PageFrameProps) {
+  const config = useAppConfig();
+  const navigator = useAppNavigator();
+  const theme = page.pageTheme ?? config.theme;
+  const searchStore = useOwnedStore(createPageSearchStore);
+  const onSearch = useCallback((query: string) => onSearchQueryChanged(searchStore, config, query), [searchStore, config]);
+  useAfterEveryFrame(page);
+  const drawer = drawerFor(page, config);
+  const contentId = `page-content-${page.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
+
+  const style: CSSProperties = {
+    ...(theme.cssVariables as CSSProperties),
+    backgroundColor: argbToCss(theme.data?.scaffoldBackgroundColor ?? theme.colorScheme.background),
+  };
+  if (page.pageBackgroundImage) {
+    style.backgroundImage = `url("${assetUrl(page.pageBackgroundImage.path)}")`;
+    style.backgroundSize = page.pageBackgroundImage.fit;
+  }
+
   return (
-    <div className="ion-page">
-      <header>
-        <h1>{page.title}</h1>
-      </header>
-      <main>{children}</main>
-    </div>
+    <IonPage className="page-frame" style={style} data-page-route={page.route}>
+      {drawer ? <PageDrawer drawer={drawer} contentId={contentId} theme={theme} /> : null}
+      <PageSearchStoreContext.Provider value={searchStore}>
+        <PageHeader
+          title={page.title}
+          actions={actions === undefined ? page.appBarActions : actions}
+          context={navigator}
+          showLeading={page.navigationStyle !== 'none'}
+          hasDrawer={drawer !== null}
+          elevation={headerElevation(theme)}
+          headerBackground={page.headerBackground}
+          onSearch={onSearch}
+          titleStyle={headerTitleStyle(theme)}
+          theme={theme}
+        />
+        <IonContent className="page-frame-body" id={contentId}>
+          <SearchCrossFade store={searchStore}>{children}</SearchCrossFade>
+        </IonContent>
+      </PageSearchStoreContext.Provider>
+      <IonFooter className="page-frame-bottom ion-no-border">
+        <div className="page-banner-slot" data-page-route={page.route} />
+        <PageFooterSlot page={page} />
+      </IonFooter>
+    </IonPage>
   );
 }

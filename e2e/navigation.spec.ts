@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
+const RINGTONE_ROUTE = '/audioplayer_1631163599_5c94991261';
+// ion-app is an .ion-page too, and Ionic keeps covered pages in the document.
+const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const topPage = (page: Page, route: string) =>
+  page.locator(`ion-router-outlet > .ion-page[data-page-route="${route}"]:not(.ion-page-hidden)`);
+
+interface AppNavigatorHandle {
+  pushNamed(route: string): void;
+  pop(): void;
+}
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window.__vortanixPlatform?.routeState as { state: { currentRoute: string } }).state.currentRoute);
+
+async function startAtHome(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible({ timeout: 15_000 });
+  return errors;
+}
+
+test('a pushed and popped page updates the route state', async ({ page }) => {
+  const errors = await startAtHome(page);
+
+  await page.evaluate((route) => (window.__vortanixPlatform?.navigator as AppNavigatorHandle).pushNamed(route), RINGTONE_ROUTE);
+  await expect(page).toHaveURL(new RegExp(`${RINGTONE_ROUTE}$`));
+  await expect.poll(() => currentRoute(page)).toBe(RINGTONE_ROUTE);
+
+  await page.evaluate(() => (window.__vortanixPlatform?.navigator as AppNavigatorHandle).pop());
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe(HOME_ROUTE);
+  expect(errors).toEqual([]);
+});
+
+test('the browser back button pops the page like the app does', async ({ page }) => {
+  await startAtHome(page);
+  await page.evaluate(() => (window.__vortanixPlatform?.navigator as AppNavigatorHandle).pushNamed('/about'));
+  await expect.poll(() => currentRoute(page)).toBe('/about');
+  await page.goBack();
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe(HOME_ROUTE);
+});
+
+test('the About action pushes "/about", and the back button returns', async ({ page }) => {
+  const errors = await startAtHome(page);
+  await visiblePage(page).getByTestId('appbar-action-about').click();
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(topPage(page, '/about')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('/about');
+
+  await visiblePage(page).locator('ion-back-button').click();
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe(HOME_ROUTE);
+  expect(errors).toEqual([]);
+});
+
+test('an opened notification with a maker link opens its page; a web link goes to the browser', async ({ page }) => {
+  await startAtHome(page);
+  await page.evaluate(() =>
+    (window.__vortanixPlatform?.push as { deliverOpened(url: string): boolean }).deliverOpened(
+      'tessalyV3://audioplayer_1631163599_5c94991261',
+    ),
+  );
+  await expect(page).toHaveURL(new RegExp(`${RINGTONE_ROUTE}$`));
+
+  await page.evaluate(() =>
+    (window.__vortanixPlatform?.push as { deliverOpened(url: string): boolean }).deliverOpened('https://example.org/news'),
+  );
+  await expect
+    .poll(() => page.evaluate(() => (window.__vortanixPlatform?.launcher as { calls: { method: string }[] }).calls))
+    .toContainEqual({ method: 'open', args: { url: 'https://example.org/news' } });
+  await expect(page).toHaveURL(new RegExp(`${RINGTONE_ROUTE}$`));
+});

@@ -1,0 +1,145 @@
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Route } from 'react-router-dom';
+import type { AppConfig, PageConfig } from '../config/model';
+import { exposeForTests } from '../platform/channels/standinHooks';
+import { startRootServices } from '../services/push/startRootServices';
+import { AppConfigContext, NavigatorContext, RouteStateContext, useAppConfig } from './appContext';
+import { buildPageView } from './buildPageView';
+import type { AppNavigator } from './navigator';
+import { navigatorKey } from './navigator';
+import {
+  CrashReportNavigationObserver,
+  navigationEventFor,
+  notifyObservers,
+  RouteStateObserver,
+  type NavigatorObserver,
+  type RouteChange,
+} from './navigatorObservers';
+import { routeStateStoreInstance } from './routeState';
+import SplashScreen from './splash/SplashScreen';
+
+export const SPLASH_ROUTE = '/splash';
+
+/** The route table: every page's route (a later entry replaces an earlier one), then "/splash". */
+export function buildRouteTable(config: AppConfig): Map<string, () => ReactNode> {
+  const table = new Map<string, () => ReactNode>();
+  for (const entry of config.pages) table.set(entry.page.route, () => buildPageView(entry, config));
+  if (config.splash) table.set(SPLASH_ROUTE, () => <SplashRoute />);
+  return table;
+}
+
+export function firstRoute(config: Pick<AppConfig, 'splash' | 'homeRoute'>): string {
+  return config.splash ? SPLASH_ROUTE : config.homeRoute;
+}
+
+/** The home page that the splash opens; the configuration guarantees it exists. */
+export function homePageOf(config: Pick<AppConfig, 'pages' | 'homeRoute'>): PageConfig {
+  const entry = config.pages.find((candidate) => candidate.page.route === config.homeRoute);
+  if (!entry) throw new Error(`No page has the home route ${config.homeRoute}`);
+  return entry.page;
+}
+
+function SplashRoute() {
+  const config = useAppConfig();
+  return <SplashScreen splash={config.splash!} homePage={homePageOf(config)} />;
+}
+
+/** Drawers are overlays, not routes: popping with one open closes it. */
+function closeOpenMenu(): boolean {
+  const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+  if (!menu) return false;
+  void menu.close();
+  return true;
+}
+
+/**
+ * The app's navigator over the Ionic router, and the observers of its pushes and pops. It
+ * lives inside the router, so it sees every location change, the back button's included.
+ */
+function NavigatorBridge({ observers, children }: { observers: readonly NavigatorObserver[]; children: ReactNode }) {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+
+  const navigator = useMemo<AppNavigator>(
+    () => ({
+      pushNamed: (route) => routerRef.current.push(route, 'forward', 'push'),
+      pop: () => {
+        if (!closeOpenMenu()) routerRef.current.goBack();
+      },
+      replaceAllWith: (route) => routerRef.current.navigateRoot(route),
+      canPop: () => routerRef.current.canGoBack(),
+    }),
+    [],
+  );
+  navigatorKey.current = navigator;
+  exposeForTests('navigator', navigator);
+
+  const lastChange = useRef<RouteChange | null>(null);
+  const { routeInfo } = router;
+  useEffect(() => {
+    const change: RouteChange = {
+      id: routeInfo.id,
+      pathname: routeInfo.pathname,
+      routeAction: routeInfo.routeAction,
+      routeDirection: routeInfo.routeDirection,
+    };
+    const event = navigationEventFor(lastChange.current, change);
+    lastChange.current = change;
+    if (event) notifyObservers(observers, event);
+  }, [routeInfo, observers]);
+
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** The first location is the first route (the browser may start anywhere; the phone starts at "/"). */
+function applyFirstRoute(config: AppConfig, table: Map<string, unknown>): void {
+  if (!table.has(window.location.pathname)) window.history.replaceState(null, '', firstRoute(config));
+}
+
+function AppShell({ config }: { config: AppConfig }) {
+  const routeStateStore = routeStateStoreInstance();
+  exposeForTests('routeState', routeStateStore);
+  const table = useMemo(() => buildRouteTable(config), [config]);
+  const [observers] = useState<NavigatorObserver[]>(() => [
+    new RouteStateObserver(routeStateStore),
+    new CrashReportNavigationObserver(),
+  ]);
+  useState(() => applyFirstRoute(config, table));
+
+  useEffect(() => {
+    document.title = config.appName;
+  }, [config.appName]);
+
+  return (
+    <IonApp className="app-root" style={config.theme.cssVariables as CSSProperties}>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <NavigatorBridge observers={observers}>
+          <IonRouterOutlet>
+            {[...table].map(([route, build]) => (
+              <Route key={route} path={route} element={build()} />
+            ))}
+          </IonRouterOutlet>
+        </NavigatorBridge>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
+
+/** The root of the view tree: provides the configuration and the route state, and starts the root services once. */
+export function AppRootView({ config }: { config: AppConfig }) {
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    startRootServices(config, navigatorKey);
+  }
+  return (
+    <AppConfigContext.Provider value={config}>
+      <RouteStateContext.Provider value={routeStateStoreInstance()}>
+        <AppShell config={config} />
+      </RouteStateContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,97 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { ActionContext, AppBarAction } from '../../config/model';
+import { MaterialIcon } from '../icons/GlyphIcon';
+import { appBarLayout, OVERFLOW_MENU_OFFSET_Y } from './appBarLayout';
+
+// The overflow button has a fixed height, so the menu's offset below its top is exact.
+const OVERFLOW_BUTTON_HEIGHT = 48;
+
+export function AppBarActionButton({ action, context }: { action: AppBarAction; context: ActionContext }) {
+  return (
+    <IonButton
+      className="app-bar-action"
+      data-testid={`appbar-action-${action.id}`}
+      aria-label={action.title}
+      title={action.title}
+      disabled={!action.enabled}
+      onClick={() => action.run(context)}
+    >
+      <MaterialIcon name={action.iconName} size={24} />
+    </IonButton>
+  );
+}
+
+function OverflowMenu({
+  actions,
+  context,
+  menuStyle,
+}: {
+  actions: readonly AppBarAction[];
+  context: ActionContext;
+  menuStyle?: CSSProperties;
+}) {
+  const triggerId = `app-bar-overflow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  const choose = (action: AppBarAction) => {
+    void popover.current?.dismiss();
+    action.run(context);
+  };
+  return (
+    <>
+      <IonButton
+        id={triggerId}
+        className="app-bar-overflow"
+        data-testid="appbar-overflow"
+        aria-label="More options"
+        style={{ height: OVERFLOW_BUTTON_HEIGHT }}
+      >
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+      <IonPopover
+        ref={popover}
+        trigger={triggerId}
+        triggerAction="click"
+        reference="trigger"
+        side="bottom"
+        alignment="end"
+        showBackdrop={false}
+        className="app-bar-overflow-menu"
+        style={{ ...menuStyle, '--offset-y': `${OVERFLOW_MENU_OFFSET_Y - OVERFLOW_BUTTON_HEIGHT}px` } as CSSProperties}
+      >
+        <IonList lines="none">
+          {actions.map((action) => (
+            <IonItem
+              key={action.id}
+              button
+              detail={false}
+              data-testid={`appbar-menu-${action.id}`}
+              style={{ '--min-height': `${action.menuItemHeight}px` } as CSSProperties}
+              disabled={!action.enabled}
+              onClick={() => choose(action)}
+            >
+              <IonLabel>{action.title}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}
+
+/**
+ * The bar's views for a page's actions: up to three buttons, or two buttons and an overflow
+ * menu of the rest. Entries run with the context given here. `menuStyle` carries the page
+ * theme, since the menu opens outside the page.
+ */
+export function buildAppBarActions(
+  context: ActionContext,
+  actions: readonly AppBarAction[] | null | undefined,
+  menuStyle?: CSSProperties,
+): ReactNode[] {
+  const { buttons, menu } = appBarLayout(actions);
+  const views: ReactNode[] = buttons.map((action) => <AppBarActionButton key={action.id} action={action} context={context} />);
+  if (menu.length > 0) views.push(<OverflowMenu key="overflow" actions={menu} context={context} menuStyle={menuStyle} />);
+  return views;
+}
