@@ -19,3 +19,6 @@ function renderApp(config: AppConfig): void {
 // Bind the UI framework before any configuration object is made.
 setupIonicReact({ mode: 'md' });
 startGuardedApp(appConfig(), { ...platformStartupSteps, renderApp });
+
+// Stand-in builds let browser tests drive the audio engine below the views.
+if (import.meta.env.VITE_STANDIN === '1') void import('../audio/audioTestHooks').then((hooks) => hooks.installAudioTestHooks());

@@ -1,0 +1,372 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addLogSink } from '../../core/debugLog';
+import { AudioSourceType, TrackConfig, TrackListConfig, TrackMetadata } from '../../config/model';
+import { MemoryFileSystem } from '../../platform/files/web';
+import type { AssetBundle } from '../../platform/files/types';
+import { AudioSession } from '../../platform/mediaSession/audioSession';
+import { AudioProcessingState } from '../../platform/mediaSession/types';
+import { RouteStateStore } from '../../shell/routeState';
+import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
+import type { AudioPlayerHandler } from '../handler/AudioPlayerHandler';
+import { configureAudioService, startAudioService } from '../handler/startAudioService';
+import { FakeAudioPlayer } from '../testing/FakeAudioPlayer';
+import { FakeMediaSessionBridge } from '../testing/FakeMediaSessionBridge';
+import { AudioPlaylistController, DEFAULT_ARTWORK_ASSET, handlerStartError } from './AudioPlayerController';
+import { ActivePlayerStatus, LoopMode, PlayerError, TracksStatus } from './AudioPlayerState';
+
+const SECOND = 1_000_000;
+const ROUTE_A = '/audioplayer_1_aaaaaaaaaa';
+const ROUTE_B = '/audioplayer_2_bbbbbbbbbb';
+const PICTURE = new Uint8Array([0xff, 0xd8, 1, 2]);
+
+const track = (path: string, title = 'Ringtone 1', sourceType: string = AudioSourceType.assets) =>
+  new TrackConfig(sourceType as AudioSourceType, path, new TrackMetadata(title, 'Vortanix'));
+
+class FakeAssets implements AssetBundle {
+  readonly loaded: string[] = [];
+  async load(key: string): Promise<Uint8Array> {
+    this.loaded.push(key);
+    if (key === DEFAULT_ARTWORK_ASSET) return new Uint8Array([0x89, 0x50]);
+    if (key.includes('missing')) throw new Error('404');
+    return new TextEncoder().encode(key);
+  }
+  url(key: string): string {
+    return `/${key}`;
+  }
+}
+
+let store: RouteStateStore;
+let holder: AudioHandlerHolder;
+let players: FakeAudioPlayer[];
+let bridge: FakeMediaSessionBridge;
+let files: MemoryFileSystem;
+let assets: FakeAssets;
+let pictureReader: ReturnType<typeof vi.fn<(bytes: Uint8Array) => Promise<Uint8Array | null>>>;
+let controllers: AudioPlaylistController[];
+let logLines: string[];
+let removeSink: () => void;
+
+function newController(route: string, overrides: { startAudioService?: typeof startAudioService } = {}) {
+  const controller = new AudioPlaylistController(route, store, {
+    dependencies: { handlerHolder: () => holder, assets, files, pictureReader, ...overrides },
+  });
+  controllers.push(controller);
+  return controller;
+}
+
+async function loaded(route: string, tracks: TrackConfig[], overrides = {}) {
+  const controller = newController(route, overrides);
+  await controller.loadTracks(new TrackListConfig(tracks));
+  return controller;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+const lastPlayer = () => players.at(-1)!;
+const heldHandler = () => holder.handler as AudioPlayerHandler;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = new RouteStateStore();
+  holder = new AudioHandlerHolder();
+  players = [];
+  bridge = new FakeMediaSessionBridge();
+  files = new MemoryFileSystem();
+  assets = new FakeAssets();
+  pictureReader = vi.fn(async () => PICTURE);
+  controllers = [];
+  logLines = [];
+  removeSink = addLogSink((_channel, line) => logLines.push(line));
+  configureAudioService({
+    createPlayer: () => {
+      const player = new FakeAudioPlayer();
+      players.push(player);
+      return player;
+    },
+    session: new AudioSession(bridge, async (uri) => uri),
+    isAndroid: false,
+  });
+});
+
+afterEach(async () => {
+  for (const controller of controllers) await controller.closeController();
+  configureAudioService(null);
+  removeSink();
+  vi.useRealTimers();
+});
+
+describe('loading the tracks', () => {
+  it('resolves trimmed asset ids and network URLs into media items', async () => {
+    const controller = await loaded(ROUTE_A, [
+      track('  downloaded_assets/a/file_1.mp3 \n'),
+      track(' https://sounds.example/x.mp3 ', 'Net', AudioSourceType.network),
+    ]);
+    const { tracks, selectedItem, selectedIndex, tracksStatus } = controller.state;
+    expect(tracks.map((item) => item.id)).toEqual(['asset:///downloaded_assets/a/file_1.mp3', 'https://sounds.example/x.mp3']);
+    expect(tracks[0]).toMatchObject({ title: 'Ringtone 1', artist: 'Vortanix', album: '', playable: true, duration: null, artUri: null });
+    expect(selectedItem).toBe(tracks[0]);
+    expect(selectedIndex).toBe(0);
+    expect(tracksStatus).toBe(TracksStatus.tracksLoaded);
+  });
+
+  it.each([
+    {
+      name: 'an empty playlist',
+      tracks: [] as TrackConfig[],
+      status: TracksStatus.tracksEmpty,
+      error: new PlayerError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
+    },
+    {
+      name: 'a track of the wrong type',
+      tracks: [track('a.mp3', 'A', 'AudioSourceType.video')],
+      status: TracksStatus.tracksError,
+      error: new PlayerError('Error', 'There was an error while trying to open audio tracks.'),
+    },
+  ])('$name ends in $status with its texts', async ({ tracks, status, error }) => {
+    const controller = newController(ROUTE_A);
+    const statuses: string[] = [];
+    controller.listen((state) => statuses.push(state.tracksStatus));
+    await controller.loadTracks(new TrackListConfig(tracks));
+    expect(statuses).toEqual([TracksStatus.tracksLoading, status]);
+    expect(controller.state.error).toEqual(error);
+  });
+
+  it('logs why a wrong type failed', async () => {
+    await loaded(ROUTE_A, [track('a.mp3', 'A', 'AudioSourceType.video')]);
+    expect(logLines).toContain('FormatError: Wrong audio type');
+  });
+});
+
+describe('starting playback', () => {
+  it('owns the route, starts the handler at the selected track and plays', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'One'), track('downloaded_assets/b.mp3', 'Two')]);
+    await controller.selectTrack(1);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    expect(store.state.activeAudioRoute).toBe(ROUTE_A);
+    expect(lastPlayer().calls.slice(0, 2)).toEqual(['setAudioSource 1', 'play']);
+    expect(controller.state).toMatchObject({ handlerStarted: true, playing: true, currentIndex: 1, selectedIndex: 1 });
+    expect(controller.state.currentItem?.title).toBe('Two');
+    expect(bridge.settings?.androidNotificationChannelId).toBe('com.newtessaly.dev480213.app3079165');
+  });
+
+  it('leaves the state in error when the handler cannot start', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')], {
+      startAudioService: async () => {
+        throw new Error('no session');
+      },
+    });
+    await controller.play(ROUTE_A, controller.state.tracks);
+    expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(controller.state.error).toEqual(handlerStartError);
+    expect(controller.state.playing).toBe(false);
+    expect(holder.handler).toBeNull();
+    expect(logLines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    expect(() => controller.resume()).toThrow();
+  });
+
+  it('resumes instead of restarting while it owns a running handler', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    controller.pause();
+    await controller.play(ROUTE_A, controller.state.tracks);
+    expect(players).toHaveLength(1);
+    expect(lastPlayer().calls.filter((call) => call === 'play')).toHaveLength(2);
+  });
+
+  it('shows a handler error and sends it back as "handleError"', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    const actions = vi.spyOn(heldHandler(), 'customAction');
+    lastPlayer().failPlayback();
+    expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(controller.state.error.title).toBe('Track Error');
+    expect(actions).toHaveBeenCalledWith('handleError', { error: controller.state.error });
+  });
+
+  it('passes repeat and speed to the handler', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    controller.toggleRepeat();
+    controller.setSpeed(2.0);
+    await settle();
+    expect(controller.state).toMatchObject({ loopMode: LoopMode.one, speed: 2.0 });
+    expect(lastPlayer().calls).toEqual(expect.arrayContaining(['setLoopMode LoopMode.one', 'setSpeed 2']));
+    controller.toggleRepeat();
+    await settle();
+    expect(controller.state.loopMode).toBe(LoopMode.off);
+    expect(lastPlayer().loopMode).toBe(LoopMode.off);
+  });
+
+  it('rejects a selection outside the tracks and keeps the state', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    const before = controller.state;
+    await expect(controller.selectTrack(1)).rejects.toThrow();
+    expect(controller.state).toBe(before);
+  });
+});
+
+describe('ownership between pages', () => {
+  it('the second page takes the playback; the first disposes nothing it never held', async () => {
+    const first = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A')]);
+    await first.play(ROUTE_A, first.state.tracks);
+    const firstPlayer = lastPlayer();
+    const second = await loaded(ROUTE_B, [track('downloaded_assets/b.mp3', 'B')]);
+    expect(second.state.handlerStarted).toBe(false);
+
+    await second.play(ROUTE_B, second.state.tracks);
+    expect(first.state.handlerStarted).toBe(false);
+    expect(second.state.handlerStarted).toBe(true);
+    expect(firstPlayer.calls).toEqual(expect.arrayContaining(['pause', 'seek 0', 'stop']));
+    expect(firstPlayer.calls).not.toContain('dispose');
+
+    await first.play(ROUTE_A, first.state.tracks);
+    const secondPlayer = players[1]!;
+    expect(secondPlayer.calls).toContain('dispose');
+    expect(store.state.activeAudioRoute).toBe(ROUTE_A);
+    expect(first.state.handlerStarted).toBe(true);
+    expect(second.state.handlerStarted).toBe(false);
+  });
+
+  it('a page reopened while it plays attaches without a new start', async () => {
+    const first = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A'), track('downloaded_assets/b.mp3', 'B')]);
+    await first.play(ROUTE_A, first.state.tracks);
+    await first.closeController();
+    const player = lastPlayer();
+    player.setDuration(30 * SECOND);
+
+    const reopened = newController(ROUTE_A);
+    await settle();
+    expect(players).toHaveLength(1);
+    expect(reopened.state.handlerStarted).toBe(true);
+    player.emitPosition(4 * SECOND);
+    expect(reopened.state).toMatchObject({ position: 4 * SECOND, duration: 30 * SECOND });
+    expect(reopened.state.queue.map((item) => item.title)).toEqual(['A', 'B']);
+    expect(reopened.state.activePlayerStatus).toBe(ActivePlayerStatus.initial);
+  });
+
+  it('every page loses ownership when the handler stops', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    await heldHandler().stop();
+    expect(controller.state.handlerStarted).toBe(false);
+    expect(controller.state.processingState).toBe(AudioProcessingState.idle);
+  });
+});
+
+describe('end of the playlist', () => {
+  it.each([
+    { name: 'a last item of 5.4 s ends at 5.x s', duration: 5.4, position: 5.1, loop: false, detected: true },
+    { name: 'a last item of 1.8 s is never detected', duration: 1.8, position: 1.5, loop: false, detected: false },
+    { name: 'loop one never ends', duration: 5.4, position: 5.1, loop: true, detected: false },
+  ])('$name', async ({ duration, position, loop, detected }) => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A'), track('downloaded_assets/b.mp3', 'B')]);
+    await controller.selectTrack(1);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    if (loop) controller.toggleRepeat();
+    controller.setSpeed(1.5);
+    const player = lastPlayer();
+    player.setDuration(Math.round(duration * SECOND));
+    player.calls.length = 0;
+    player.emitPosition(Math.round(position * SECOND));
+    await settle();
+
+    expect(controller.endReached).toBe(detected);
+    expect(logLines.includes(`Position: ${Math.trunc(duration)}`)).toBe(detected);
+    if (detected) {
+      expect(player.calls).toEqual(expect.arrayContaining(['pause', 'seek 0 @0', 'setSpeed 1', 'seek 0']));
+      expect(controller.state).toMatchObject({ playing: false, speed: 1.0, position: 0, currentIndex: 0, handlerStarted: true });
+    } else {
+      expect(player.calls).not.toContain('pause');
+    }
+  });
+
+  it('is not detected before the last item', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A'), track('downloaded_assets/b.mp3', 'B')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    lastPlayer().setDuration(5.4 * SECOND);
+    lastPlayer().emitPosition(5.1 * SECOND);
+    expect(controller.endReached).toBe(false);
+  });
+
+  it('clears the end once the engine plays again', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    lastPlayer().setDuration(5.4 * SECOND);
+    lastPlayer().emitPosition(5.2 * SECOND);
+    await settle();
+    expect(controller.endReached).toBe(true);
+    controller.resume();
+    await settle();
+    expect(controller.endReached).toBe(false);
+  });
+});
+
+describe('artwork', () => {
+  async function playing(tracks: TrackConfig[]) {
+    const controller = await loaded(ROUTE_A, tracks);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    return controller;
+  }
+
+  it('shows the track\'s picture after the one-second window and hands its file to the handler', async () => {
+    const controller = await playing([track('downloaded_assets/a/file_1.mp3', 'Ringtone 1')]);
+    expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.initial);
+    expect(heldHandler().currentItem.value?.artUri).toBe('file:///tmp/music.png');
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(pictureReader).toHaveBeenCalledWith(new TextEncoder().encode('downloaded_assets/a/file_1.mp3'));
+    expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
+    expect(controller.state.artwork).toBe(PICTURE);
+    expect(await files.readFile('/tmp/imageRingtone 1.jpg')).toEqual(PICTURE);
+    expect(heldHandler().currentItem.value?.artUri).toBe('file:///tmp/imageRingtone%201.jpg');
+  });
+
+  it.each([
+    { name: 'a network track', path: 'https://sounds.example/x.mp3', type: AudioSourceType.network, picture: PICTURE },
+    { name: 'a sound without a picture', path: 'downloaded_assets/plain.mp3', type: AudioSourceType.assets, picture: null },
+    { name: 'a sound that cannot be read', path: 'downloaded_assets/missing.mp3', type: AudioSourceType.assets, picture: PICTURE },
+  ])('$name gets imageError', async ({ path, type, picture }) => {
+    pictureReader.mockResolvedValue(picture);
+    const controller = await playing([track(path, 'X', type)]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
+    if (type === AudioSourceType.network) expect(pictureReader).not.toHaveBeenCalled();
+  });
+
+  it('two tracks of one title share one picture file; the later write wins', async () => {
+    const second = new Uint8Array([9, 9, 9]);
+    pictureReader.mockResolvedValueOnce(PICTURE).mockResolvedValueOnce(second);
+    const controller = await playing([track('downloaded_assets/a.mp3', 'Same'), track('downloaded_assets/b.mp3', 'Same')]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(await files.readFile('/tmp/imageSame.jpg')).toEqual(PICTURE);
+    await controller.skipToIndex(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(controller.state.currentIndex).toBe(1);
+    expect(await files.readFile('/tmp/imageSame.jpg')).toEqual(second);
+    expect(controller.state.artwork).toBe(second);
+  });
+
+  it('writes the default artwork to music.png in the temporary directory', async () => {
+    await playing([track('downloaded_assets/a.mp3')]);
+    expect(await files.readFile('/tmp/music.png')).toEqual(new Uint8Array([0x89, 0x50]));
+  });
+});
+
+describe('closing', () => {
+  it('stops following the handler but leaves the sound playing', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    await controller.closeController();
+    const state = controller.state;
+    lastPlayer().emitPosition(3 * SECOND);
+    store.setActiveAudioRoute(ROUTE_B);
+    expect(controller.state).toBe(state);
+    expect(lastPlayer().calls).not.toContain('stop');
+    expect(lastPlayer().playing).toBe(true);
+  });
+});
