@@ -713,12 +713,12 @@ save(`downloaded_assets/${CUSTOM}/file_1638475990498.jpg`, toJpeg(wideTile('cust
 save(`downloaded_assets/${GALLERY}/file_1630228286316.jpg`, toJpeg(wideTile('gallery')));
 save(`downloaded_assets/${CONTACT}/file_1631131319302.jpg`, toJpeg(wideTile('contact')));
 
-{ // splash: the loading spinner sits on the centre (540, 960), so the logo ring frames it
+{ // splash: the loading spinner sits on the centre (540, 960), so a light disc inside the logo ring frames it
   const c = new Canvas(W, H), r = rngFrom(seedOf('splash'));
   c.linear([[0, '#0b1030'], [0.5, '#1a1450'], [1, '#1d1f1f']]);
   stars(c, r, 120, H);
   c.glow(540, 960, 560, hex('#3976f6'), 0.55);
-  c.circle(540, 960, 150, hex('#3976f6'), 1);
+  c.circle(540, 960, 150, hex('#f1f7f5'), 1); // light disc so the blue spinner stands out
   c.ring(540, 960, 205, 26, hex('#48c7a9'), 1);
   for (let k = 0; k < 12; k++) c.circle(540 + Math.cos(k * 0.5236) * 270, 960 + Math.sin(k * 0.5236) * 270, 10, hex('#f491e1'), 0.9);
   save('downloaded_assets/file_1630443385200.jpg', toJpeg(c, 70));
