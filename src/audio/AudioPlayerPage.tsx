@@ -1,10 +1,190 @@
+import { IonItem, IonLabel, IonList, IonPopover, IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { AudioPageConfig } from '../config/model';
+import { valueHash } from '../core/equality';
+import { enumName } from '../core/enumText';
+import { useAppConfig, useRouteStateStore } from '../shell/appContext';
+import { ErrorView } from '../shell/frame/ErrorView';
+import PageFrame from '../shell/frame/PageFrame';
+import { MaterialIcon } from '../shell/icons/GlyphIcon';
+import { SnackBarHost } from '../shell/snackbar/SnackBarHost';
+import { SnackBarMessenger } from '../shell/snackbar/snackBarMessenger';
+import { AudioPlaylistController } from './controller/AudioPlayerController';
+import { TracksStatus, type AudioPlayerState } from './controller/AudioPlayerState';
+import { RINGTONE_KINDS, type RingtoneKind } from './setAs/ringtoneKind';
+import { buildSetAsMenus } from './setAs/setAsMenus';
+import type { SetAsViewContext } from './setAs/setTrackAs';
+import { SleepTimerButton } from './sleepTimer/SleepTimerButton';
+import { AnimationController } from './views/animationController';
+import { ArtworkView } from './views/ArtworkView';
+import { copyForPlayerView } from './views/copyForPlayerView';
+import { PlayerControllerContext } from './views/playerContext';
+import { PlayerControlsRow } from './views/PlayerControlsRow';
+import { shouldRebuildBody, showPlayerErrors } from './views/playerPageRules';
+import { PlayerSeekBar } from './views/PlayerSeekBar';
+import { PlaylistView } from './views/PlaylistView';
+import { SpeedButton } from './views/SpeedButton';
+import { TrackTitleView } from './views/TrackTitleView';
+import './views/player.css';
 
-/** Placeholder view of this page kind until its real view lands. */
-export default function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
-  return (
-    <div className="ion-page" data-testid="page-placeholder">
-      <h1>{page.title}</h1>
-    </div>
+interface OpenSetAsMenu {
+  readonly kinds: readonly RingtoneKind[];
+  readonly choose: (kind: RingtoneKind) => void;
+  readonly anchor: Element | null;
+}
+
+function useBodyState(controller: AudioPlaylistController): AudioPlayerState {
+  const [state, setState] = useState(controller.state);
+  useEffect(() => {
+    let previous = controller.state;
+    setState(previous);
+    return controller.listen((next) => {
+      const rebuild = shouldRebuildBody(previous, next);
+      previous = next;
+      if (rebuild) setState(next);
+    });
+  }, [controller]);
+  return state;
+}
+
+function PlayerBody({
+  page,
+  controller,
+  playlistAnimation,
+}: {
+  page: AudioPageConfig;
+  controller: AudioPlaylistController;
+  playlistAnimation: AnimationController;
+}) {
+  const state = useBodyState(controller);
+  switch (state.tracksStatus) {
+    case TracksStatus.tracksLoaded:
+      return (
+        <div className="audio-player" data-testid="audio-player">
+          <div className="artwork-area">
+            <div className="artwork-placeholder" data-testid="artwork-placeholder">
+              <MaterialIcon name="music_note" size={100} />
+            </div>
+            <div className="artwork-layer">
+              <ArtworkView />
+            </div>
+            <PlaylistView playlistAnimation={playlistAnimation} />
+          </div>
+          <TrackTitleView />
+          <PlayerSeekBar />
+          <PlayerControlsRow playlistAnimation={playlistAnimation} page={page} tracks={state.tracks} />
+          <div className="player-bottom-row">
+            <SpeedButton />
+            <SleepTimerButton />
+            <div className="player-bottom-spacer" />
+          </div>
+        </div>
+      );
+    case TracksStatus.tracksError:
+    case TracksStatus.tracksEmpty:
+      return (
+        <div className="audio-player-center">
+          <ErrorView
+            title={state.error.title}
+            message={state.error.message}
+            onRetry={() => void controller.loadTracks(page.playlist)}
+          />
+        </div>
+      );
+    default:
+      return (
+        <div className="audio-player-center">
+          <IonSpinner name="circular" data-testid="tracks-loading" />
+        </div>
+      );
+  }
+}
+
+function AudioPlayerScope({ page }: { page: AudioPageConfig }) {
+  const config = useAppConfig();
+  const routeStateStore = useRouteStateStore();
+  const [controller] = useState(() => {
+    const created = new AudioPlaylistController(page.route, routeStateStore, { applicationId: config.applicationId });
+    void created.loadTracks(page.playlist);
+    return created;
+  });
+  useEffect(() => () => void controller.closeController(), [controller]);
+
+  const [playlistAnimation] = useState(() => new AnimationController(200));
+  useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
+
+  const [snackBar] = useState(() => new SnackBarMessenger());
+  useEffect(() => () => snackBar.close(), [snackBar]);
+
+  useEffect(() => showPlayerErrors(controller, snackBar), [controller, snackBar]);
+
+  const body = useRef<HTMLDivElement>(null);
+  const [setAsMenu, setSetAsMenu] = useState<OpenSetAsMenu | null>(null);
+  const viewContext = useMemo<SetAsViewContext>(
+    () => ({
+      controller,
+      snackBar,
+      showSetAsMenu: (kinds, choose) => {
+        const pageElement = body.current?.closest('.ion-page');
+        const anchor = pageElement?.querySelector('[data-testid="appbar-action-set-as-menu"]') ?? null;
+        setSetAsMenu({ kinds, choose, anchor });
+      },
+    }),
+    [controller, snackBar],
   );
+
+  const actions = useMemo(
+    () => [...buildSetAsMenus(viewContext, page.allowSetAsAlarm, page.allowSetAsNotification), ...(page.appBarActions ?? [])],
+    [viewContext, page],
+  );
+  const framePage = useMemo(() => copyForPlayerView(page, actions), [page, actions]);
+  const menuStyle = (page.pageTheme ?? config.theme).cssVariables as CSSProperties;
+
+  return (
+    <PlayerControllerContext.Provider value={controller}>
+      <PageFrame page={framePage} actions={actions}>
+        <div ref={body} className="audio-player-body">
+          <PlayerBody page={page} controller={controller} playlistAnimation={playlistAnimation} />
+          <SnackBarHost messenger={snackBar} />
+          <IonPopover
+            isOpen={setAsMenu !== null}
+            event={setAsMenu?.anchor ? { target: setAsMenu.anchor } : undefined}
+            side="bottom"
+            alignment="end"
+            className="set-as-menu"
+            style={menuStyle}
+            onDidDismiss={() => setSetAsMenu(null)}
+          >
+            <IonList lines="none">
+              {setAsMenu?.kinds.map((kind) => (
+                <IonItem
+                  key={kind}
+                  button
+                  detail={false}
+                  data-testid={`set-as-${enumName(kind)}`}
+                  style={{ '--min-height': '48px' } as CSSProperties}
+                  onClick={() => {
+                    setAsMenu.choose(kind);
+                    setSetAsMenu(null);
+                  }}
+                >
+                  <IonLabel>
+                    <span className="set-as-menu-row">
+                      <MaterialIcon name={RINGTONE_KINDS[kind].iconName} size={24} />
+                      <span data-testid="set-as-item">{RINGTONE_KINDS[kind].menuLabel}</span>
+                    </span>
+                  </IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          </IonPopover>
+        </div>
+      </PageFrame>
+    </PlayerControllerContext.Provider>
+  );
+}
+
+/** The view of every audio page; a page with another playlist gets a new controller. */
+export default function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
+  return <AudioPlayerScope key={valueHash(page.playlist)} page={page} />;
 }

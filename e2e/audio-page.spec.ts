@@ -1,0 +1,238 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
+const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+interface RecordedCall {
+  method: string;
+  args: { path?: string; mimeType?: string | null } | null;
+}
+interface RingtoneHost {
+  nextAnswer: boolean | 'settingsPermissionError' | 'platformError' | null;
+  recorder: { calls: RecordedCall[] };
+}
+
+/** The console errors of the page so far. */
+function watchConsole(page: Page): () => string[] {
+  const errors: string[] = [];
+  let revokedArtworkFetches = 0;
+  // The browser's media session refetches notification artwork whose object URL the in-memory
+  // file store has already replaced; that fetch failing is not the page's error.
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith('blob:') && request.resourceType() === 'other') revokedArtworkFetches++;
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return () => {
+    let excused = revokedArtworkFetches;
+    return errors.filter((text) => !(text.includes('net::ERR_FILE_NOT_FOUND') && excused-- > 0));
+  };
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(visiblePage(page).getByTestId('dashboard-scroll')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`${HOME_ROUTE}$`));
+}
+
+/** Taps the dashboard tile of an audio page, as a user would, and waits for its player. */
+async function openRingtone(page: Page, title: string): Promise<Locator> {
+  const tile = visiblePage(page).locator(`[data-testid="dashboard-tile"][aria-label="${title}"]`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const player = visiblePage(page);
+  await expect(player.locator('ion-title')).toHaveText(title);
+  await expect(player.getByTestId('audio-player')).toBeVisible();
+  return player;
+}
+
+async function goBack(page: Page): Promise<void> {
+  await visiblePage(page).locator('ion-back-button').click();
+  await expect(visiblePage(page).getByTestId('dashboard-scroll')).toBeVisible();
+}
+
+const sliderValue = async (player: Locator) => Number(await player.getByTestId('seek-slider').getAttribute('aria-valuenow'));
+
+async function startPlaying(player: Locator): Promise<void> {
+  await player.getByTestId('play-pause-button').click();
+  await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
+  await expect(player.getByTestId('seek-elapsed')).not.toHaveText('00:00', { timeout: 10_000 });
+}
+
+async function ringtoneHostCalls(page: Page): Promise<RecordedCall[]> {
+  return page.evaluate(() => (window.__vortanixPlatform?.ringtone as RingtoneHost).recorder.calls);
+}
+
+async function setNextHostAnswer(page: Page, answer: RingtoneHost['nextAnswer']): Promise<void> {
+  await page.evaluate((value) => {
+    (window.__vortanixPlatform?.ringtone as RingtoneHost).nextAnswer = value;
+  }, answer);
+}
+
+async function chooseSetAs(page: Page, player: Locator, kind: 'ringtone' | 'notification' | 'alarm'): Promise<void> {
+  await player.getByTestId('appbar-action-set-as-menu').click();
+  const menu = page.locator('ion-popover.set-as-menu');
+  await expect(menu.getByTestId('set-as-item')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+  await menu.getByTestId(`set-as-${kind}`).click();
+  await expect(menu).toBeHidden();
+}
+
+test.describe('audio page', () => {
+  test('plays, pauses, seeks, changes speed and repeat, and opens the playlist', async ({ page }) => {
+    const consoleErrors = watchConsole(page);
+    await openDashboard(page);
+    const player = await openRingtone(page, 'Ringtone 1');
+
+    // Before the page owns the playback only play, the playlist toggle and the speed face act.
+    await expect(player.getByTestId('seek-elapsed')).toHaveText('00:00');
+    await expect(player.getByTestId('seek-remaining')).toHaveText('00:00');
+    await expect(player.getByTestId('repeat-button')).toHaveAttribute('disabled', '');
+    await expect(player.getByTestId('sleep-timer-button')).toHaveAttribute('disabled', '');
+    await expect(player.getByTestId('track-title')).not.toBeEmpty();
+
+    await startPlaying(player);
+    const remaining = await player.getByTestId('seek-remaining').textContent();
+    expect(remaining).toMatch(/^\d{2}:\d{2}$/);
+    const playedTo = await sliderValue(player);
+    await expect.poll(() => sliderValue(player)).toBeGreaterThan(playedTo);
+
+    await player.getByTestId('play-pause-button').click();
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+    const pausedAt = await player.getByTestId('seek-elapsed').textContent();
+    await page.waitForTimeout(1500);
+    await expect(player.getByTestId('seek-elapsed')).toHaveText(pausedAt!);
+
+    // Dragging shows the dragged value at once; the sound jumps at release.
+    const slider = player.getByTestId('seek-slider');
+    const box = (await slider.boundingBox())!;
+    const max = Number(await slider.getAttribute('aria-valuemax'));
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2, { steps: 5 });
+    await expect.poll(() => sliderValue(player)).toBeGreaterThan(max * 0.5);
+    await expect(player.getByTestId('seek-elapsed')).toHaveText(pausedAt!);
+    await page.mouse.up();
+    await expect.poll(async () => (await player.getByTestId('seek-elapsed').textContent()) !== pausedAt).toBe(true);
+    expect(await sliderValue(player)).toBeGreaterThan(max * 0.5);
+
+    await player.getByTestId('speed-button').click();
+    const speedMenu = page.locator('ion-popover.speed-menu');
+    await expect(speedMenu.getByTestId('speed-item')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    await speedMenu.getByText('2x', { exact: true }).click();
+    await expect(player.getByTestId('speed-button')).toHaveText('2.0x');
+    await expect(speedMenu).toBeHidden();
+
+    await player.getByTestId('repeat-button').click();
+    await expect(player.getByTestId('repeat-button')).toHaveAttribute('data-on', 'true');
+
+    await expect(player.getByTestId('playlist-panel')).toBeHidden();
+    await player.getByTestId('playlist-toggle').click();
+    await expect(player.getByTestId('playlist-panel')).toBeVisible();
+    await expect(player.getByTestId('playlist-row')).toHaveCount(1);
+    await expect(player.getByTestId('playlist-row')).toHaveAttribute('aria-selected', 'true');
+    await player.getByTestId('playlist-toggle').click();
+    await expect(player.getByTestId('playlist-panel')).toBeHidden();
+
+    // With one track, previous and next stay disabled while it plays.
+    await startPlaying(player);
+    await expect(player.getByTestId('previous-button')).toHaveAttribute('disabled', '');
+    await expect(player.getByTestId('next-button')).toHaveAttribute('disabled', '');
+    // Let the play/pause icon finish turning before the picture is taken.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/audio-page.png' });
+    expect(consoleErrors()).toEqual([]);
+  });
+
+  test('"Set as ringtone" installs the sound and says so', async ({ page }) => {
+    const consoleErrors = watchConsole(page);
+    await openDashboard(page);
+    const player = await openRingtone(page, 'Ringtone 1');
+
+    await chooseSetAs(page, player, 'ringtone');
+    const snackBar = player.getByTestId('snack-bar');
+    await expect(snackBar).toHaveText('Ringtone set');
+    const calls = await ringtoneHostCalls(page);
+    const set = calls.filter((call) => call.method === 'setRingtone');
+    expect(set).toHaveLength(1);
+    expect(set[0].args?.path).toMatch(/\/file_1631153383398\.mp3$/);
+
+    // A downward swipe dismisses the snack bar.
+    const box = (await snackBar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 60, { steps: 4 });
+    await page.mouse.up();
+    await expect(snackBar).toBeHidden();
+
+    await setNextHostAnswer(page, false);
+    await chooseSetAs(page, player, 'alarm');
+    await expect(snackBar).toHaveText('Error. Something went wrong');
+    await expect(snackBar).toBeHidden({ timeout: 8000 });
+
+    // The host's own settings-permission request ends the flow without a message.
+    await setNextHostAnswer(page, 'settingsPermissionError');
+    await chooseSetAs(page, player, 'notification');
+    await expect.poll(async () => (await ringtoneHostCalls(page)).some((call) => call.method === 'setNotification')).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(snackBar).toBeHidden();
+    expect(consoleErrors()).toEqual([]);
+  });
+
+  test('a sleep timer of 10 s pauses the playback', async ({ page }) => {
+    const consoleErrors = watchConsole(page);
+    await openDashboard(page);
+    const player = await openRingtone(page, 'Ringtone 1');
+    await page.clock.install();
+    await startPlaying(player);
+
+    await player.getByTestId('sleep-timer-button').click();
+    const sheet = page.locator('ion-modal.sleep-timer-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('sleep-timer-sec').locator('ion-picker-column-option').filter({ hasText: /^10$/ }).click();
+    await sheet.getByText('Ok', { exact: true }).click();
+    await expect(sheet).toBeHidden();
+    const label = player.getByTestId('sleep-timer-label');
+    await expect(label).toHaveText('0 min : 10 sec');
+
+    await page.clock.fastForward(4000);
+    await expect(label).toHaveText('0 min : 6 sec');
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
+    await page.clock.fastForward(7000);
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+    await expect(label).toHaveText('Sleep timer');
+    expect(consoleErrors()).toEqual([]);
+  });
+
+  test('another page offers play while the first plays, and play moves the playback there', async ({ page }) => {
+    const consoleErrors = watchConsole(page);
+    await openDashboard(page);
+    const first = await openRingtone(page, 'Ringtone 1');
+    await startPlaying(first);
+    await goBack(page);
+
+    const second = await openRingtone(page, 'Ringtone 2');
+    await expect(second.getByTestId('play-pause-button')).toBeEnabled();
+    await expect(second.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+    for (const control of ['repeat-button', 'previous-button', 'next-button', 'sleep-timer-button']) {
+      await expect(second.getByTestId(control)).toHaveAttribute('disabled', '');
+    }
+    await expect(second.getByTestId('seek-elapsed')).toHaveText('00:00');
+    await expect(second.getByTestId('seek-remaining')).toHaveText('00:00');
+    await expect(second.getByTestId('artwork-image')).toHaveCount(0);
+    await second.getByTestId('speed-button').click();
+    const items = page.locator('ion-popover.speed-menu').getByTestId('speed-item');
+    await expect(items.first()).toBeVisible();
+    for (const item of await items.all()) await expect(item).toHaveClass(/item-disabled/);
+    await page.keyboard.press('Escape');
+
+    await startPlaying(second);
+    await expect(second.getByTestId('repeat-button')).not.toHaveAttribute('disabled', '');
+    await goBack(page);
+    const again = await openRingtone(page, 'Ringtone 1');
+    await expect(again.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+    await expect(again.getByTestId('seek-elapsed')).toHaveText('00:00');
+    expect(consoleErrors()).toEqual([]);
+  });
+});

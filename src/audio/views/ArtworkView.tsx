@@ -1,0 +1,64 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { ActivePlayerStatus, type AudioPlayerState } from '../controller/AudioPlayerState';
+import { usePlayerController, usePlayerFields } from './playerContext';
+
+// One object URL per picture, and the pictures already decoded: those show without the fade.
+const pictureUrls = new WeakMap<Uint8Array, string>();
+const decodedPictures = new WeakSet<Uint8Array>();
+
+function pictureUrl(bytes: Uint8Array): string {
+  let url = pictureUrls.get(bytes);
+  if (!url) {
+    url = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+    pictureUrls.set(bytes, url);
+  }
+  return url;
+}
+
+/** The track's picture, cut to fill its square; it fades in once decoded unless it was ready. */
+export function ArtworkImage({ bytes }: { bytes: Uint8Array }) {
+  const [readyAtOnce] = useState(() => decodedPictures.has(bytes));
+  const [shown, setShown] = useState(readyAtOnce);
+  useEffect(() => {
+    setShown(decodedPictures.has(bytes));
+  }, [bytes]);
+  return (
+    <img
+      className={`artwork-image${shown ? ' artwork-image--shown' : ''}${readyAtOnce ? ' artwork-image--instant' : ''}`}
+      src={pictureUrl(bytes)}
+      alt=""
+      data-testid="artwork-image"
+      decoding="async"
+      onLoad={() => {
+        decodedPictures.add(bytes);
+        setShown(true);
+      }}
+    />
+  );
+}
+
+export function buildArtwork(state: AudioPlayerState) {
+  if (!state.handlerStarted) return null;
+  if (state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
+    return (
+      <div className="artwork-loading" data-testid="artwork-loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  if (state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.artwork) {
+    return (
+      <div className="artwork-square">
+        <ArtworkImage bytes={state.artwork} />
+      </div>
+    );
+  }
+  return null;
+}
+
+export function ArtworkView() {
+  const controller = usePlayerController();
+  usePlayerFields((s) => [s.currentItem, s.artwork, s.activePlayerStatus, s.handlerStarted] as const);
+  return buildArtwork(controller.state);
+}

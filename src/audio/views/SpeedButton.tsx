@@ -1,0 +1,65 @@
+import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { useId, useRef, type CSSProperties } from 'react';
+import { usePlayerController, usePlayerFields } from './playerContext';
+import { speedText } from './timeText';
+
+const SPEEDS: readonly (readonly [string, number])[] = [
+  ['0.25x', 0.25],
+  ['0.5x', 0.5],
+  ['0.75x', 0.75],
+  ['1.0x', 1.0],
+  ['1.25x', 1.25],
+  ['1.5x', 1.5],
+  ['1.75x', 1.75],
+  ['2x', 2.0],
+];
+
+/** The playback speed: its face shows the speed, its menu sets it while the page plays. */
+export function SpeedButton() {
+  const controller = usePlayerController();
+  const [speed, handlerStarted] = usePlayerFields((s) => [s.speed, s.handlerStarted] as const);
+  const triggerId = `speed-button-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  return (
+    <>
+      <IonButton
+        id={triggerId}
+        fill="clear"
+        className="speed-button"
+        data-testid="speed-button"
+        title="Change playback speed"
+        aria-label="Change playback speed"
+      >
+        {speedText(speed)}
+      </IonButton>
+      <IonPopover
+        ref={popover}
+        trigger={triggerId}
+        triggerAction="click"
+        side="top"
+        alignment="start"
+        className="speed-menu"
+        data-testid="speed-menu"
+      >
+        <IonList lines="none">
+          {SPEEDS.map(([label, value]) => (
+            <IonItem
+              key={label}
+              button
+              detail={false}
+              disabled={!handlerStarted}
+              style={{ '--min-height': '48px' } as CSSProperties}
+              data-testid="speed-item"
+              onClick={() => {
+                void popover.current?.dismiss();
+                controller.setSpeed(value);
+              }}
+            >
+              <IonLabel>{label}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}

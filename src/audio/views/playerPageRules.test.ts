@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StateContainer } from '../../core/stateContainer';
+import { ActivePlayerStatus, AudioPlayerState, PlayerError, TracksStatus } from '../controller/AudioPlayerState';
+import { shouldRebuildBody, showPlayerErrors } from './playerPageRules';
+
+const loaded = new AudioPlayerState({ tracksStatus: TracksStatus.tracksLoaded });
+
+describe('shouldRebuildBody', () => {
+  it.each([
+    ['a position update', loaded.copyWith({ position: 5_000_000 }), true],
+    ['ownership alone', loaded.copyWith({ handlerStarted: true }), false],
+    ['ownership with the tracks status', new AudioPlayerState({ handlerStarted: true, tracksStatus: TracksStatus.tracksLoading }), true],
+  ])('%s → %s', (_, next, rebuild) => {
+    expect(shouldRebuildBody(loaded, next)).toBe(rebuild);
+  });
+});
+
+describe('showPlayerErrors', () => {
+  it('shows the message again for every state while the status stays an error, and stops after', () => {
+    const controller = new StateContainer(loaded);
+    const snackBar = { hideCurrent: vi.fn(), show: vi.fn() };
+    showPlayerErrors(controller, snackBar);
+    const failed = loaded.copyWith({
+      activePlayerStatus: ActivePlayerStatus.error,
+      error: new PlayerError('Track Error', 'An error has occurred while trying to play audio tack'),
+    });
+    controller.emit(failed);
+    controller.emit(failed.copyWith({ position: 1_000_000 }));
+    controller.emit(failed.copyWith({ position: 2_000_000, activePlayerStatus: ActivePlayerStatus.imageLoading }));
+    expect(snackBar.show.mock.calls).toEqual([
+      ['An error has occurred while trying to play audio tack'],
+      ['An error has occurred while trying to play audio tack'],
+    ]);
+    expect(snackBar.hideCurrent).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,27 @@
+import type { StateContainer } from '../../core/stateContainer';
+import { ActivePlayerStatus, type AudioPlayerState } from '../controller/AudioPlayerState';
+
+/**
+ * Whether the page body rebuilds for a new state: always, except for a state that changes
+ * who owns the playback and nothing about the tracks; the controls follow ownership themselves.
+ */
+export function shouldRebuildBody(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return previous.handlerStarted === next.handlerStarted || previous.tracksStatus !== next.tracksStatus;
+}
+
+export interface ErrorSnackBar {
+  hideCurrent(): void;
+  show(text: string): void;
+}
+
+/**
+ * Shows the state's error message for every state while the status is an error, so a
+ * playback error stays on screen as the position moves. Returns the unsubscribe function.
+ */
+export function showPlayerErrors(controller: StateContainer<AudioPlayerState>, snackBar: ErrorSnackBar): () => void {
+  return controller.listen((state) => {
+    if (state.activePlayerStatus !== ActivePlayerStatus.error) return;
+    snackBar.hideCurrent();
+    snackBar.show(state.error.message);
+  });
+}
