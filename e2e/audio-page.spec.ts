@@ -15,20 +15,11 @@ interface RingtoneHost {
 /** The console errors of the page so far. */
 function watchConsole(page: Page): () => string[] {
   const errors: string[] = [];
-  let revokedArtworkFetches = 0;
-  // The browser's media session refetches notification artwork whose object URL the in-memory
-  // file store has already replaced; that fetch failing is not the page's error.
-  page.on('requestfailed', (request) => {
-    if (request.url().startsWith('blob:') && request.resourceType() === 'other') revokedArtworkFetches++;
-  });
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  return () => {
-    let excused = revokedArtworkFetches;
-    return errors.filter((text) => !(text.includes('net::ERR_FILE_NOT_FOUND') && excused-- > 0));
-  };
+  return () => errors;
 }
 
 async function openDashboard(page: Page): Promise<void> {

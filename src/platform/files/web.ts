@@ -16,6 +16,9 @@ export class MemoryFileSystem implements AppFileSystem {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const previous = this.files.get(path);
+    // Rewriting the same bytes (the default artwork on every start) keeps the address that a
+    // media notification may still show; only new content retires the old address.
+    if (previous && sameBytes(previous.bytes, bytes)) return;
     if (previous?.url) URL.revokeObjectURL(previous.url);
     this.files.set(path, { bytes: bytes.slice(), url: null });
   }
@@ -34,6 +37,12 @@ export class MemoryFileSystem implements AppFileSystem {
     }
     return file.url;
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function sniffImageType(bytes: Uint8Array): string {
