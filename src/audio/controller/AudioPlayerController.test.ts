@@ -208,7 +208,7 @@ describe('starting playback', () => {
 });
 
 describe('ownership between pages', () => {
-  it('the second page takes the playback; the first disposes nothing it never held', async () => {
+  it('the second page takes the playback without disposing a handler it never held', async () => {
     const first = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A')]);
     await first.play(ROUTE_A, first.state.tracks);
     const firstPlayer = lastPlayer();
@@ -246,12 +246,20 @@ describe('ownership between pages', () => {
     expect(reopened.state.activePlayerStatus).toBe(ActivePlayerStatus.initial);
   });
 
-  it('every page loses ownership when the handler stops', async () => {
-    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+  it('every page loses ownership when the handler stops; the next play starts anew at the selection', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A'), track('downloaded_assets/b.mp3', 'B')]);
+    const other = await loaded(ROUTE_B, [track('downloaded_assets/c.mp3', 'C')]);
     await controller.play(ROUTE_A, controller.state.tracks);
     await heldHandler().stop();
-    expect(controller.state.handlerStarted).toBe(false);
+    expect(store.state.activeAudioRoute).toBe('null');
+    expect([controller.state.handlerStarted, other.state.handlerStarted]).toEqual([false, false]);
     expect(controller.state.processingState).toBe(AudioProcessingState.idle);
+
+    await controller.selectTrack(1);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    expect(players).toHaveLength(2);
+    expect(lastPlayer().calls[0]).toBe('setAudioSource 1');
+    expect(controller.state.handlerStarted).toBe(true);
   });
 });
 

@@ -280,6 +280,7 @@ describe('dispose and stop', () => {
     expect(player.disposed).toBe(true);
     expect(store.state.activeAudioRoute).toBe('/audioplayer_1');
     const stateAfterDispose = handler.playbackState.value;
+    expect(stateAfterDispose.processingState).toBe(AudioProcessingState.idle);
     player.setIndex(1);
     expect(handler.playbackState.value).toBe(stateAfterDispose);
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BundledAssets } from '../files/assets';
 import type { AssetBundle } from '../files/types';
 import { ConcatenatingAudioSource, LoopMode, PlayerException, ProcessingState, UriAudioSource } from './types';
 import { HtmlAudioPlayer } from './web';
@@ -74,6 +75,13 @@ describe('HtmlAudioPlayer', () => {
     expect(duration).toBe(9_000_000);
     expect(player.currentIndex).toBe(1);
     expect(player.processingState).toBe(ProcessingState.ready);
+  });
+
+  it('finds an asset whose parsed address escapes a space', async () => {
+    const bundled = new HtmlAudioPlayer({ assets: new BundledAssets('/'), createElement: () => element as unknown as HTMLAudioElement });
+    const source = new UriAudioSource(new URL('asset:///downloaded_assets/my tone.mp3').href);
+    await bundled.setAudioSource(new ConcatenatingAudioSource([source]));
+    expect(element.src).toBe('/downloaded_assets/my%20tone.mp3');
   });
 
   it('rejects when the initial item cannot load', async () => {

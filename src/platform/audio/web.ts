@@ -21,6 +21,14 @@ function toMicros(seconds: number): Micros {
   return Number.isFinite(seconds) ? Math.round(seconds * MICROS_PER_SECOND) : 0;
 }
 
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 function shuffledOrder(length: number): number[] {
   const order = Array.from({ length }, (_, i) => i);
   for (let i = order.length - 1; i > 0; i--) {
@@ -287,7 +295,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   private async resolve(source: IndexedAudioSource): Promise<string> {
     const key = assetKeyOf(source.uri);
-    if (key !== null) return this.options.assets.url(key);
+    // Source addresses are parsed URIs ("my tone.mp3" arrives as "my%20tone.mp3"); the bundle wants the plain key.
+    if (key !== null) return this.options.assets.url(decodedPath(key));
     if (source.kind === 'cachingNetwork' && this.options.cachedUri) return this.options.cachedUri(source.uri);
     return source.uri;
   }

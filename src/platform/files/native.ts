@@ -3,7 +3,8 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { AppFileSystem } from './types';
 import { fileUri, pathOfFileUri } from './types';
 
-function toBase64(bytes: Uint8Array): string {
+/** Capacitor's file plugin moves bytes as base64 text. */
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);

@@ -15,7 +15,6 @@ export type ArtUriResolver = (artUri: string) => Promise<string | null>;
 export class AudioSession {
   private bound: Subscription | null = null;
   private handler: BaseAudioHandler | null = null;
-  private settings: MediaSessionSettings | null = null;
 
   constructor(
     private readonly bridge: MediaSessionBridge,
@@ -27,14 +26,9 @@ export class AudioSession {
     return this.handler;
   }
 
-  get currentSettings(): MediaSessionSettings | null {
-    return this.settings;
-  }
-
   /** Applies the settings, builds the handler once and takes it over; completes with it. */
   async start<H extends BaseAudioHandler>(settings: MediaSessionSettings, factory: () => H): Promise<H> {
     await this.bridge.configure(settings);
-    this.settings = settings;
     const handler = factory();
     this.bind(handler);
     return handler;

@@ -1,19 +1,11 @@
 import { MediaSession } from '@capgo/capacitor-media-session';
-import type { MediaSessionBridge, MediaSessionSettings, SessionAction, SessionActionDetails, SessionMetadata } from './types';
+import type { MediaSessionBridge, SessionAction, SessionActionDetails, SessionMetadata } from './types';
 
 /** The device's media notification through the Capacitor media-session plugin. */
 export class NativeMediaSessionBridge implements MediaSessionBridge {
-  private settings: MediaSessionSettings | null = null;
-
   // The plugin takes no channel options of its own; the host project declares the channel
   // and icon with these same values.
-  async configure(settings: MediaSessionSettings): Promise<void> {
-    this.settings = settings;
-  }
-
-  get appliedSettings(): MediaSessionSettings | null {
-    return this.settings;
-  }
+  async configure(): Promise<void> {}
 
   async setMetadata(metadata: SessionMetadata | null): Promise<void> {
     await MediaSession.setMetadata(

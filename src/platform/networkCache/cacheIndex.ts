@@ -63,11 +63,6 @@ export class CacheIndex {
     await this.db.execute('UPDATE cache_entries SET last_used = ? WHERE url = ?', [now, url]);
   }
 
-  async remove(url: string): Promise<void> {
-    await this.open();
-    await this.db.execute('DELETE FROM cache_entries WHERE url = ?', [url]);
-  }
-
   async totalSize(): Promise<number> {
     await this.open();
     const rows = await this.db.query('SELECT COALESCE(SUM(size), 0) AS total FROM cache_entries WHERE complete = 1');

@@ -1,6 +1,7 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { toBase64 } from '../files/native';
 import type { CacheFileStore, SqlDatabase, SqlRow, SqlValue } from './types';
 
 const DATABASE = 'audio_cache';
@@ -32,12 +33,6 @@ export class CapacitorSqlDatabase implements SqlDatabase {
     const db = await this.connect();
     return ((await db.query(sql, [...params])).values ?? []) as SqlRow[];
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 /** Downloaded sounds in the app's cache directory. */
