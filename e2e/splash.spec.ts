@@ -124,4 +124,7 @@ test('leaves the app on back once the home page has replaced the splash', async 
   await expect(page).toHaveURL(new RegExp(`${HOME_ROUTE}$`));
   const canPop = await page.evaluate(() => (window.__vortanixPlatform?.navigator as { canPop(): boolean }).canPop());
   expect(canPop).toBe(false);
+  // Neither the splash nor the start address is left behind the home page.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
 });

@@ -124,6 +124,21 @@ describe('MakerSettingsClient ping', () => {
     expect(pingQueries().map((query) => Object.fromEntries(query).f)).toEqual(['0', '1', '0']);
   });
 
+  it('gives the launch and foreground flags to only one of two pings under way at once', async () => {
+    const { client, pings, lifecycle } = makeClient();
+    client.start();
+    lifecycle('paused');
+    lifecycle('resumed');
+    await Promise.all(pings);
+
+    // The two requests may reach the service in either order.
+    const flags = pingQueries().map((query) => [Object.fromEntries(query).l, Object.fromEntries(query).f]);
+    expect(flags.sort()).toEqual([
+      ['0', '1'],
+      ['1', '0'],
+    ]);
+  });
+
   it('pings again 30 minutes after each ping, and only once per period', async () => {
     const { client, lastPing, pings } = makeClient();
     client.start();
@@ -198,10 +213,8 @@ describe('MakerSettingsClient answers', () => {
     expect(client.pingTimer).not.toBeNull();
   });
 
-  it('keeps ads off until an answer turns them on again, and streams each change', async () => {
+  it('keeps ads off until an answer turns them on again', async () => {
     const { client } = makeClient();
-    const seen: boolean[] = [];
-    client.adsEnabled$.subscribe((value) => seen.push(value));
     answer = { body: '{"isEnabled":false}' };
     await client.ping();
     answer = { body: '{}' };
@@ -209,7 +222,7 @@ describe('MakerSettingsClient answers', () => {
     expect(client.adsEnabled).toBe(false);
     answer = { body: '{"isEnabled":true}' };
     await client.ping();
-    expect(seen).toEqual([true, false, true]);
+    expect(client.adsEnabled).toBe(true);
   });
 
   it('logs a failed connection and still arms the next ping', async () => {

@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { MakerServiceSettings } from '../../config/model';
 import { consolePrint } from '../../core/debugLog';
 import { appStateSource, type AppLifecycleState, type AppStateSource } from '../../platform/appState';
@@ -83,11 +82,11 @@ export class MakerSettingsClient {
   launchFlag = true;
   foregroundFlag = false;
   pingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Remote "isEnabled": whether interstitials may show at all. */
+  adsEnabled = true;
   /** Per-network ad switches of the interstitial show rule; this build sets none. */
   readonly networkSwitches = new Map<string, boolean>();
 
-  private readonly adsEnabledSubject = new BehaviorSubject<boolean>(true);
-  private readonly interstitialDelaySubject = new Subject<number>();
   private stopObserving: (() => void) | null = null;
 
   constructor(
@@ -96,20 +95,6 @@ export class MakerSettingsClient {
     private readonly platform: MakerClientPlatform = defaultMakerClientPlatform(),
   ) {
     this.httpClient = platform.newHttpClient();
-  }
-
-  /** Remote "isEnabled": whether interstitials may show at all. */
-  get adsEnabled(): boolean {
-    return this.adsEnabledSubject.value;
-  }
-
-  get adsEnabled$(): Observable<boolean> {
-    return this.adsEnabledSubject.asObservable();
-  }
-
-  /** Every remote "interstitialDelay", as received. */
-  get interstitialDelayMs$(): Observable<number> {
-    return this.interstitialDelaySubject.asObservable();
   }
 
   /** Observes the app's life cycle and pings at once. */
@@ -170,12 +155,10 @@ export class MakerSettingsClient {
     const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = answer;
     if (isEnabled != null) {
       if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(isEnabled)}`);
-      this.adsEnabledSubject.next(isEnabled);
+      this.adsEnabled = isEnabled;
     }
     if (interstitialDelay != null) {
-      const delay = requireWholeNumber('interstitialDelay', interstitialDelay);
-      this.interstitialManager?.setMinIntervalMs(delay);
-      this.interstitialDelaySubject.next(delay);
+      this.interstitialManager?.setMinIntervalMs(requireWholeNumber('interstitialDelay', interstitialDelay));
     }
     if (splashDelayMin != null && splashDelayMax != null) {
       const min = requireWholeNumber('splashDelayMin', splashDelayMin);

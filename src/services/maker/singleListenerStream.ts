@@ -12,10 +12,6 @@ export class SingleListenerStream<T> {
   private listened = false;
   private closed = false;
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   add(value: T): void {
     if (this.closed) throw new Error('Cannot add event after closing');
     if (this.listener) this.listener(value);
