@@ -26,6 +26,19 @@ test.describe('about page', () => {
     const about = visiblePage(page).getByTestId('about-page');
     await expect(about.getByText('VERSION 2.1.5 / 5.000', { exact: true })).toBeVisible();
     await expect(about.getByText('Vortanix ringtones', { exact: true })).toBeVisible();
+    await expect(about.locator('.about-developer')).toHaveText(/\S/);
+    // The two names are padded on the sides and below; the empty line under the button on the sides only.
+    const paddings = await about.locator('.about-app-name, .about-developer, .about-empty').evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element);
+        return [style.paddingLeft, style.paddingRight, style.paddingBottom];
+      }),
+    );
+    expect(paddings).toEqual([
+      ['16px', '16px', '16px'],
+      ['16px', '16px', '16px'],
+      ['16px', '16px', '0px'],
+    ]);
     const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     await expect(button).toBeVisible();
 

@@ -73,6 +73,25 @@ test.describe('dashboard', () => {
       if (row > 0) expect(a.y).toBeGreaterThan(boxes[(row - 1) * 3].y);
     }
     for (const index of [33, 34, 36]) expect(boxes[index].width).toBeGreaterThan(viewportWidth * 0.9);
+
+    // One-line titles over an empty subtitle still get the full title band.
+    const bands = await dashboard
+      .locator('.dashboard-tile-band')
+      .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().height));
+    expect(Math.min(...bands)).toBeGreaterThanOrEqual(67);
+
+    // With no native unit registered, both ad cards are empty full-width cards under invisible headings.
+    const adCards = dashboard.getByTestId('dashboard-native-ad');
+    await expect(adCards).toHaveCount(2);
+    for (const card of await adCards.all()) {
+      await expect(card).toBeEmpty();
+      expect((await card.boundingBox())!.width).toBeGreaterThan(viewportWidth * 0.9);
+    }
+    for (const name of ['Native ad.', 'Copy of Native ad.']) {
+      const heading = dashboard.getByRole('heading', { name, exact: true });
+      expect(await heading.evaluate((element) => getComputedStyle(element).color)).toMatch(/rgba\(.*, 0\)$/);
+      expect((await heading.boundingBox())!.height).toBeGreaterThan(0);
+    }
     expect(errors).toEqual([]);
   });
 

@@ -31,7 +31,7 @@ function AboutPageContent({ page }: { page: AboutPageConfig }) {
         DEVELOPER&apos;S PAGE (AD)
       </button>
       <div style={{ height: 16 }} />
-      <p className="about-line about-empty">{'\u00a0'}</p>
+      <p className="about-empty">{'\u00a0'}</p>
       <div style={{ height: 32 }} />
       <div className="about-flex" style={{ flexGrow: 3 }} />
       <div className="about-flex" style={{ flexGrow: 1 }} />

@@ -1,14 +1,14 @@
 import { IonBackButton, IonButtons, IonMenuButton } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StateContainer } from '../../core/stateContainer';
 import type { DashboardPageConfig } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { useAppConfig, useAppNavigator } from '../appContext';
+import { headerElevation, headerTitleStyle } from '../header/PageHeader';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { usePageSearchStore, useSearchCallback, useSearchFieldStore } from '../search/searchContext';
 import { useOwnedStore } from '../search/useOwnedStore';
 import { SocialLinks } from './cells/SocialLinks';
-import { appBarTitleStyle, dashboardHeaderElevation } from './dashboardTheme';
 import { DashboardCollapsingHeader } from './DashboardCollapsingHeader';
 import { DashboardGrid, identityOf } from './DashboardGrid';
 import { DashboardHeaderBackground } from './DashboardHeaderBackground';
@@ -65,12 +65,12 @@ export function DashboardBody({ page, theme }: { page: DashboardPageConfig; them
     >
       <DashboardCollapsingHeader
         title={page.title}
-        titleStyle={appBarTitleStyle(theme) as CSSProperties | null}
+        titleStyle={headerTitleStyle(theme)}
         actions={page.appBarActions}
         context={navigator}
         showLeading={page.navigationStyle !== 'none'}
         leading={<IonButtons>{page.navigationStyle === 'drawer' ? <IonMenuButton /> : <IonBackButton text="" />}</IonButtons>}
-        elevation={dashboardHeaderElevation(theme)}
+        elevation={headerElevation(theme)}
         expandedHeight={headerHeight}
         background={background}
         scrollOffset={scrollOffset}

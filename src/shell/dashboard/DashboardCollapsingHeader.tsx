@@ -5,8 +5,9 @@ import { useContainer } from '../../core/useContainer';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { buildAppBarActions } from '../header/buildAppBarActions';
-import { layoutForShrinkOffset, TOOLBAR_HEIGHT } from '../header/collapsingHeader';
+import { TOOLBAR_HEIGHT } from '../header/collapsingHeader';
 import { HeaderSearchBar } from '../search/HeaderSearchBar';
+import { dashboardHeaderFrame } from './dashboardHeaderFrame';
 
 export interface DashboardCollapsingHeaderProps {
   title: string;
@@ -33,17 +34,10 @@ export interface DashboardCollapsingHeaderProps {
  */
 export function DashboardCollapsingHeader(props: DashboardCollapsingHeaderProps) {
   const offset = useContainer(props.scrollOffset);
-  const delegate = {
-    topInset: props.topInset,
-    expandedHeight: props.expandedHeight,
-    elevation: props.elevation,
-    forceElevated: offset > 0,
-  };
-  const layout = layoutForShrinkOffset(delegate, Math.max(offset, 0), false);
+  const layout = dashboardHeaderFrame(offset, props);
   // The box keeps the full extent in the scroll flow; what is drawn sticks to the top while shrinking.
-  const drawnTop = Math.min(Math.max(offset, 0), layout.maxExtent - layout.minExtent);
   const drawnStyle: CSSProperties = {
-    transform: `translateY(${drawnTop}px)`,
+    transform: `translateY(${layout.drawnTop}px)`,
     height: layout.currentExtent,
     boxShadow: layout.elevation > 0 ? `0 2px ${layout.elevation}px rgba(0, 0, 0, 0.3)` : 'none',
   };

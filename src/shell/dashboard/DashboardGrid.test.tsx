@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NativeAdCardView, SocialLinkBarView, TitleGroupView } from '../../config/dashboardViews';
-import { DashboardPageConfig } from '../../config/model';
+import { NativeAdCardView, TitleGroupView } from '../../config/dashboardViews';
 import { EdgeInsets, RoundedShape } from '../../config/styles';
-import { pageFields } from '../search/pageFixtures';
+import { dashboardPage } from '../search/pageFixtures';
 import { DashboardGrid } from './DashboardGrid';
 
 // A slot whose ad fails as soon as it is tapped.
@@ -13,18 +12,7 @@ vi.mock('./nativeAdSlot', () => ({
     createElement('button', { type: 'button', onClick: onFailure }, 'failing ad'),
 }));
 
-const home = new DashboardPageConfig({
-  ...pageFields('/dashboard', 'Home'),
-  showHeader: true,
-  socialLinks: new SocialLinkBarView([]),
-  expandedHeaderHeight: 100,
-  dashboardFlag1: false,
-  dashboardFlag2: false,
-  dashboardFlag3: false,
-  layout: [],
-  columns: 3,
-});
-
+const home = dashboardPage('/dashboard');
 const title = (text: string) => new TitleGroupView(text, null, null, EdgeInsets.all(10));
 const items = [title('Above'), new NativeAdCardView(home, new RoundedShape(5, 1, 0xfffd1301), EdgeInsets.all(10)), title('Below')];
 const headings = () => screen.getAllByRole('heading').map((heading) => heading.textContent);

@@ -1,12 +1,8 @@
 import { IonFooter, IonPage } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
-import { argbToCss } from '../../config/color';
 import type { DashboardPageConfig } from '../../config/model';
-import { reportUncaught } from '../../services/crashReports/guardedZone';
-import { pageHookHolderInstance } from '../../services/pageHooks/pageHookHolder';
 import { useAppConfig } from '../appContext';
 import { PageFooterSlot } from '../frame/PageFooterSlot';
-import { assetUrl } from '../header/PageHeader';
+import { pageBackgroundStyle, useAfterEveryFrame } from '../frame/PageFrame';
 import { drawerFor } from '../drawer/drawerFor';
 import { PageDrawer } from '../drawer/PageDrawer';
 import { createPageSearchStore } from '../search/pageSearchStore';
@@ -24,26 +20,11 @@ export default function DashboardPageView({ page }: { page: DashboardPageConfig 
   const pageSearchStore = useOwnedStore(createPageSearchStore);
   const drawer = drawerFor(page, config);
 
-  useEffect(() => {
-    try {
-      pageHookHolderInstance().onPageShown(page);
-    } catch (error) {
-      reportUncaught(error);
-    }
-  });
-
-  const style: CSSProperties = {
-    ...(theme.cssVariables as CSSProperties),
-    backgroundColor: argbToCss(theme.data?.scaffoldBackgroundColor ?? theme.colorScheme.background),
-  };
-  if (page.pageBackgroundImage) {
-    style.backgroundImage = `url("${assetUrl(page.pageBackgroundImage.path)}")`;
-    style.backgroundSize = page.pageBackgroundImage.fit;
-  }
+  useAfterEveryFrame(page);
   const contentId = `dashboard-content-${page.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   return (
-    <IonPage className="dashboard-page" style={style} data-page-route={page.route}>
+    <IonPage className="dashboard-page" style={pageBackgroundStyle(page, theme)} data-page-route={page.route}>
       {drawer ? <PageDrawer drawer={drawer} contentId={contentId} theme={theme} /> : null}
       <SearchFieldStoreContext.Provider value={searchFieldStore}>
         <PageSearchStoreContext.Provider value={pageSearchStore}>

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardLayoutItem, DashboardPageConfig, type DashboardItemView } from '../../config/model';
-import { audioPage, configWith, entryWithTiles, pageFields } from '../search/pageFixtures';
+import type { DashboardItemView } from '../../config/model';
+import { audioPage, configWith, dashboardPage, entryWithTiles } from '../search/pageFixtures';
 import { CardRemovalNotification, DashboardGridState } from './dashboardGridState';
-import { SocialLinkBarView } from '../../config/dashboardViews';
 
 const HOME = '/dashboard_1';
 let nextKey = 0;
@@ -16,23 +15,8 @@ const adCard = cell(3, 2);
 const tile1 = cell(1, 1);
 const tile2 = cell(1, 1);
 
-function dashboard(layout: [string, string][]): DashboardPageConfig {
-  return new DashboardPageConfig({
-    ...pageFields(HOME, 'Home'),
-    navigationStyle: 'none',
-    showHeader: true,
-    socialLinks: new SocialLinkBarView([]),
-    expandedHeaderHeight: 100,
-    dashboardFlag1: false,
-    dashboardFlag2: false,
-    dashboardFlag3: false,
-    layout: layout.map(([route, key]) => new DashboardLayoutItem(route, key)),
-    columns: 3,
-  });
-}
-
 function fixture(layout: [string, string][]) {
-  const page = dashboard(layout);
+  const page = dashboardPage(HOME, layout);
   const config = configWith([
     entryWithTiles(audioPage('/audio_1', 'Ringtone 1'), { [HOME]: tile1 }),
     entryWithTiles(audioPage('/audio_2', 'Ringtone 2'), { [HOME]: tile2 }),
@@ -73,7 +57,7 @@ describe('resolveDashboardItems', () => {
   it('keeps the record equal to a fresh copy once filled', () => {
     const { page, config } = fixture(fullLayout);
     page.resolveDashboardItems(config);
-    expect(page.equalityFields()).toEqual(dashboard(fullLayout).equalityFields());
+    expect(page.equalityFields()).toEqual(dashboardPage(HOME, fullLayout).equalityFields());
   });
 });
 

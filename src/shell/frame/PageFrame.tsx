@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../config/color';
 import type { AppBarAction, PageConfig } from '../../config/model';
+import type { AppTheme } from '../../config/theme';
 import { reportUncaught } from '../../services/crashReports/guardedZone';
 import { pageHookHolderInstance } from '../../services/pageHooks/pageHookHolder';
 import { useAppConfig, useAppNavigator } from '../appContext';
@@ -25,7 +26,7 @@ export interface PageFrameProps {
 }
 
 /** Runs after every drawn build of a page; a failure is reported and changes nothing on screen. */
-function useAfterEveryFrame(page: PageConfig): void {
+export function useAfterEveryFrame(page: PageConfig): void {
   useEffect(() => {
     try {
       pageHookHolderInstance().onPageShown(page);
@@ -33,6 +34,19 @@ function useAfterEveryFrame(page: PageConfig): void {
       reportUncaught(error);
     }
   });
+}
+
+/** The page's surface: the theme's page colour with the page's own picture over it. */
+export function pageBackgroundStyle(page: PageConfig, theme: AppTheme): CSSProperties {
+  const style: CSSProperties = {
+    ...(theme.cssVariables as CSSProperties),
+    backgroundColor: argbToCss(theme.data?.scaffoldBackgroundColor ?? theme.colorScheme.background),
+  };
+  if (page.pageBackgroundImage) {
+    style.backgroundImage = `url("${assetUrl(page.pageBackgroundImage.path)}")`;
+    style.backgroundSize = page.pageBackgroundImage.fit;
+  }
+  return style;
 }
 
 /**
@@ -49,17 +63,8 @@ export default function PageFrame({ page, actions, children }: PageFrameProps) {
   const drawer = drawerFor(page, config);
   const contentId = `page-content-${page.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
-  const style: CSSProperties = {
-    ...(theme.cssVariables as CSSProperties),
-    backgroundColor: argbToCss(theme.data?.scaffoldBackgroundColor ?? theme.colorScheme.background),
-  };
-  if (page.pageBackgroundImage) {
-    style.backgroundImage = `url("${assetUrl(page.pageBackgroundImage.path)}")`;
-    style.backgroundSize = page.pageBackgroundImage.fit;
-  }
-
   return (
-    <IonPage className="page-frame" style={style} data-page-route={page.route}>
+    <IonPage className="page-frame" style={pageBackgroundStyle(page, theme)} data-page-route={page.route}>
       {drawer ? <PageDrawer drawer={drawer} contentId={contentId} theme={theme} /> : null}
       <PageSearchStoreContext.Provider value={searchStore}>
         <PageHeader

@@ -92,9 +92,12 @@ interface BackButtonEventDetail {
 export function HeaderSearchBar({ onSearch, height }: { onSearch: (query: string) => void; height: number }) {
   const store = useSearchFieldStore();
   const visible = useContainer(store, isSearchFieldOpen);
+  const bar = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const onBack = (event: Event) => {
+      // Ionic keeps covered pages mounted; a back press belongs to the page on top only.
+      if (bar.current?.closest('.ion-page-hidden')) return;
       (event as CustomEvent<BackButtonEventDetail>).detail.register(BACK_PRIORITY, (processNextHandler) => {
         if (!handleSearchBack(store)) processNextHandler();
       });
@@ -104,7 +107,7 @@ export function HeaderSearchBar({ onSearch, height }: { onSearch: (query: string
   }, [store]);
 
   return (
-    <div className="header-search-bar" style={{ height }}>
+    <div ref={bar} className="header-search-bar" style={{ height }}>
       <SearchBarReveal visible={visible}>
         <div className="header-search-box" style={{ height }}>
           <SearchField onSearch={onSearch} />

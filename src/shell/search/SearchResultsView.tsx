@@ -1,4 +1,5 @@
 import type { PageConfig } from '../../config/model';
+import { runDetached } from '../../services/crashReports/guardedZone';
 import { useAppNavigator } from '../appContext';
 import { pageOpenerInstance } from '../pageOpener';
 import './search.css';
@@ -26,7 +27,7 @@ export function SearchResultsView({ pages, rowHeight }: { pages: readonly PageCo
                 style={rowHeight ? { height: rowHeight } : undefined}
                 onClick={(event) => {
                   event.stopPropagation();
-                  void pageOpenerInstance().openPage(navigator, page);
+                  runDetached(pageOpenerInstance().openPage(navigator, page));
                 }}
               >
                 {page.title}

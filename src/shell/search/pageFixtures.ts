@@ -4,6 +4,8 @@ import {
   AppDrawer,
   AudioPageConfig,
   CustomPageConfig,
+  DashboardLayoutItem,
+  DashboardPageConfig,
   IconGlyph,
   PageEntry,
   TrackListConfig,
@@ -12,6 +14,7 @@ import {
   type DashboardItemView,
   type PageFields,
 } from '../../config/model';
+import { SocialLinkBarView } from '../../config/dashboardViews';
 import type { AppTheme } from '../../config/theme';
 
 export function pageFields(route: string, title: string, searchWords: readonly string[] = []): PageFields {
@@ -73,6 +76,22 @@ export function aboutPage(searchWords: readonly string[] = []): AboutPageConfig 
     developerName: 'Ada Developer',
     developerPageUrl: 'https://maker.example/hub/0123/',
     extraList: [],
+  });
+}
+
+/** A dashboard of the given layout items, as [entryRoute, styleKey] pairs. */
+export function dashboardPage(route: string, layout: readonly (readonly [string, string])[] = []): DashboardPageConfig {
+  return new DashboardPageConfig({
+    ...pageFields(route, 'Home'),
+    navigationStyle: 'none',
+    showHeader: true,
+    socialLinks: new SocialLinkBarView([]),
+    expandedHeaderHeight: 100,
+    dashboardFlag1: false,
+    dashboardFlag2: false,
+    dashboardFlag3: false,
+    layout: layout.map(([entryRoute, styleKey]) => new DashboardLayoutItem(entryRoute, styleKey)),
+    columns: 3,
   });
 }
 

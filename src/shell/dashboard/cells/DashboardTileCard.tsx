@@ -37,7 +37,7 @@ export function DashboardTileCard({ view, onTap }: { view: DashboardTileView; on
           alt=""
           loading="lazy"
           decoding="async"
-          style={{ objectFit: view.image.fit === 'none' ? 'none' : view.image.fit }}
+          style={{ objectFit: view.image.fit }}
         />
         <span className="dashboard-tile-band" style={{ backgroundColor: argbToCss(view.titleBandColor) }}>
           <span className="dashboard-tile-title" style={textCss(view.titleStyle)}>
