@@ -178,13 +178,39 @@ test.describe('audio page', () => {
     await page.clock.install();
     await startPlaying(player);
 
-    await player.getByTestId('sleep-timer-button').click();
     const sheet = page.locator('ion-modal.sleep-timer-sheet');
+    const label = player.getByTestId('sleep-timer-label');
+    const pickOption = (column: 'min' | 'sec', value: number) =>
+      sheet
+        .getByTestId(`sleep-timer-${column}`)
+        .locator('ion-picker-column-option')
+        .filter({ hasText: new RegExp(`^${value}$`) })
+        .click();
+
+    // A cancelled pick is kept: the sheet opens at zero, and "Ok" at once starts from it.
+    await player.getByTestId('sleep-timer-button').click();
     await expect(sheet).toBeVisible();
-    await sheet.getByTestId('sleep-timer-sec').locator('ion-picker-column-option').filter({ hasText: /^10$/ }).click();
+    await pickOption('min', 5);
+    await sheet.getByText('Cancel', { exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(label).toHaveText('Sleep timer');
+    await player.getByTestId('sleep-timer-button').click();
+    await expect(sheet).toBeVisible();
     await sheet.getByText('Ok', { exact: true }).click();
     await expect(sheet).toBeHidden();
-    const label = player.getByTestId('sleep-timer-label');
+    await expect(label).toHaveText('5 min : 0 sec');
+    // Tapping the running countdown stops it; playback goes on.
+    await player.getByTestId('sleep-timer-button').click();
+    await expect(label).toHaveText('Sleep timer');
+    await page.clock.fastForward(2000);
+    await expect(label).toHaveText('Sleep timer');
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
+
+    await player.getByTestId('sleep-timer-button').click();
+    await expect(sheet).toBeVisible();
+    await pickOption('sec', 10);
+    await sheet.getByText('Ok', { exact: true }).click();
+    await expect(sheet).toBeHidden();
     await expect(label).toHaveText('0 min : 10 sec');
 
     await page.clock.fastForward(4000);

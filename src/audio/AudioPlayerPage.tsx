@@ -10,7 +10,7 @@ import { MaterialIcon } from '../shell/icons/GlyphIcon';
 import { SnackBarHost } from '../shell/snackbar/SnackBarHost';
 import { SnackBarMessenger } from '../shell/snackbar/snackBarMessenger';
 import { AudioPlaylistController } from './controller/AudioPlayerController';
-import { TracksStatus, type AudioPlayerState } from './controller/AudioPlayerState';
+import { TracksStatus } from './controller/AudioPlayerState';
 import { RINGTONE_KINDS, type RingtoneKind } from './setAs/ringtoneKind';
 import { buildSetAsMenus } from './setAs/setAsMenus';
 import type { SetAsViewContext } from './setAs/setTrackAs';
@@ -18,7 +18,7 @@ import { SleepTimerButton } from './sleepTimer/SleepTimerButton';
 import { AnimationController } from './views/animationController';
 import { ArtworkView } from './views/ArtworkView';
 import { copyForPlayerView } from './views/copyForPlayerView';
-import { PlayerControllerContext } from './views/playerContext';
+import { PlayerControllerContext, useStateRebuiltWhen } from './views/playerContext';
 import { PlayerControlsRow } from './views/PlayerControlsRow';
 import { shouldRebuildBody, showPlayerErrors } from './views/playerPageRules';
 import { PlayerSeekBar } from './views/PlayerSeekBar';
@@ -33,20 +33,7 @@ interface OpenSetAsMenu {
   readonly anchor: Element | null;
 }
 
-function useBodyState(controller: AudioPlaylistController): AudioPlayerState {
-  const [state, setState] = useState(controller.state);
-  useEffect(() => {
-    let previous = controller.state;
-    setState(previous);
-    return controller.listen((next) => {
-      const rebuild = shouldRebuildBody(previous, next);
-      previous = next;
-      if (rebuild) setState(next);
-    });
-  }, [controller]);
-  return state;
-}
-
+// Rebuilt on nearly every state; the controls are memoised and follow only the fields they show.
 function PlayerBody({
   page,
   controller,
@@ -56,7 +43,7 @@ function PlayerBody({
   controller: AudioPlaylistController;
   playlistAnimation: AnimationController;
 }) {
-  const state = useBodyState(controller);
+  const state = useStateRebuiltWhen(controller, shouldRebuildBody);
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
       return (

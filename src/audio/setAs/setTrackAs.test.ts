@@ -92,8 +92,11 @@ describe('setTrackAs', () => {
   });
 
   it('on SDK 28 asks for storage (even a refusal goes on) and writes into the shared folder of the kind', async () => {
-    const { calls, permission, shown } = await run(ASSET_ID, _RingtoneKind.alarm, { sdk: 28 });
+    const { calls, permission, shown, platform } = await run(ASSET_ID, _RingtoneKind.alarm, { sdk: 28 });
     expect(permission.request).toHaveBeenCalledTimes(1);
+    expect(permission.request.mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(platform.assets.load).mock.invocationCallOrder[0],
+    );
     expect(calls[0].args.path).toBe('/storage/emulated/0/Alarms/file_1631153383398.mp3');
     expect(shown[0].text).toBe('Alarm set');
   });

@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { MaterialIcon } from '../../shell/icons/GlyphIcon';
 import { usePlayerController, usePlayerFields } from '../views/playerContext';
 import { SleepTimerButtonState, sleepTimerLabel } from './sleepTimerButtonState';
 import { SleepTimerPicker } from './SleepTimerPicker';
 
 /** Pauses the page's playback after a picked time; usable only while the page plays. */
-export function SleepTimerButton() {
+export const SleepTimerButton = memo(function SleepTimerButton() {
   const controller = usePlayerController();
   const handlerStarted = usePlayerFields((s) => s.handlerStarted);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -47,4 +47,4 @@ export function SleepTimerButton() {
       />
     </>
   );
-}
+});

@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivePlayerStatus, type AudioPlayerState } from '../controller/AudioPlayerState';
-import { usePlayerController, usePlayerFields } from './playerContext';
+import { usePlayerController, useStateRebuiltWhen } from './playerContext';
+import { shouldRebuildArtwork } from './playerPageRules';
 
 // One object URL per picture, and the pictures already decoded: those show without the fade.
 const pictureUrls = new WeakMap<Uint8Array, string>();
@@ -57,8 +58,6 @@ export function buildArtwork(state: AudioPlayerState) {
   return null;
 }
 
-export function ArtworkView() {
-  const controller = usePlayerController();
-  usePlayerFields((s) => [s.currentItem, s.artwork, s.activePlayerStatus, s.handlerStarted] as const);
-  return buildArtwork(controller.state);
-}
+export const ArtworkView = memo(function ArtworkView() {
+  return buildArtwork(useStateRebuiltWhen(usePlayerController(), shouldRebuildArtwork));
+});

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import type { AudioPageConfig } from '../../config/model';
 import { MaterialIcon } from '../../shell/icons/GlyphIcon';
 import { AudioProcessingState, LoopMode, type MediaItem } from '../controller/AudioPlayerState';
@@ -21,7 +21,7 @@ function useAnimationValue(animation: AnimationController): number {
   return animation.value;
 }
 
-export function RepeatButton() {
+export const RepeatButton = memo(function RepeatButton() {
   const controller = usePlayerController();
   const [handlerStarted, loopMode] = usePlayerFields((s) => [s.handlerStarted, s.loopMode] as const);
   const on = loopMode !== LoopMode.off;
@@ -39,7 +39,7 @@ export function RepeatButton() {
       <MaterialIcon name="loop" size={24} />
     </IonButton>
   );
-}
+});
 
 function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const controller = usePlayerController();
@@ -63,10 +63,14 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   );
 }
 
-export const PreviousButton = () => <SkipButton direction="previous" />;
-export const NextButton = () => <SkipButton direction="next" />;
+export const PreviousButton = memo(function PreviousButton() {
+  return <SkipButton direction="previous" />;
+});
+export const NextButton = memo(function NextButton() {
+  return <SkipButton direction="next" />;
+});
 
-export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
+export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const controller = usePlayerController();
   const [, processingState, playing, handlerStarted] = usePlayerFields(
     (s) => [s.currentItem, s.processingState, s.playing, s.handlerStarted] as const,
@@ -105,9 +109,13 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
       </IonButton>
     </div>
   );
-}
+});
 
-export function PlaylistToggleButton({ playlistAnimation }: { playlistAnimation: AnimationController }) {
+export const PlaylistToggleButton = memo(function PlaylistToggleButton({
+  playlistAnimation,
+}: {
+  playlistAnimation: AnimationController;
+}) {
   const [open, setOpen] = useState(!playlistAnimation.isDismissed);
   useEffect(
     () =>
@@ -132,7 +140,7 @@ export function PlaylistToggleButton({ playlistAnimation }: { playlistAnimation:
       </span>
     </IonButton>
   );
-}
+});
 
 export interface PlayerControlsRowProps {
   playlistAnimation: AnimationController;
@@ -140,7 +148,11 @@ export interface PlayerControlsRowProps {
   tracks: readonly MediaItem[];
 }
 
-export function PlayerControlsRow({ playlistAnimation, page, tracks }: PlayerControlsRowProps) {
+export const PlayerControlsRow = memo(function PlayerControlsRow({
+  playlistAnimation,
+  page,
+  tracks,
+}: PlayerControlsRowProps) {
   const controller = usePlayerController();
   return (
     <div className="player-controls-row">
@@ -151,4 +163,4 @@ export function PlayerControlsRow({ playlistAnimation, page, tracks }: PlayerCon
       <PlaylistToggleButton playlistAnimation={playlistAnimation} />
     </div>
   );
-}
+});

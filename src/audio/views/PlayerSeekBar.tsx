@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { usePlayerController, usePlayerFields } from './playerContext';
 import { SeekBarView } from './SeekBarView';
 
 /** The seek bar over the owned playback; fixed at zero while another page plays. */
-export function PlayerSeekBar() {
+export const PlayerSeekBar = memo(function PlayerSeekBar() {
   const controller = usePlayerController();
   const [, duration, position, handlerStarted] = usePlayerFields(
     (s) => [s.currentItem, s.duration, s.position, s.handlerStarted] as const,
@@ -14,4 +15,4 @@ export function PlayerSeekBar() {
       onChangeEnd={(to) => void controller.seek(to)}
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { standardEasing, type AnimationController } from './animationController';
 import { usePlayerController, usePlayerFields } from './playerContext';
 
@@ -6,7 +6,11 @@ import { usePlayerController, usePlayerFields } from './playerContext';
 const ROW_HEIGHT = 56;
 
 /** The track list over the artwork area; it grows from its middle line as the panel opens. */
-export function PlaylistView({ playlistAnimation }: { playlistAnimation: AnimationController }) {
+export const PlaylistView = memo(function PlaylistView({
+  playlistAnimation,
+}: {
+  playlistAnimation: AnimationController;
+}) {
   const controller = usePlayerController();
   const [currentIndex, selectedIndex, queue, handlerStarted] = usePlayerFields(
     (s) => [s.currentIndex, s.selectedIndex, s.queue, s.handlerStarted] as const,
@@ -58,4 +62,4 @@ export function PlaylistView({ playlistAnimation }: { playlistAnimation: Animati
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { useId, useRef, type CSSProperties } from 'react';
+import { memo, useId, useRef, type CSSProperties } from 'react';
 import { usePlayerController, usePlayerFields } from './playerContext';
 import { speedText } from './timeText';
 
@@ -15,7 +15,7 @@ const SPEEDS: readonly (readonly [string, number])[] = [
 ];
 
 /** The playback speed: its face shows the speed, its menu sets it while the page plays. */
-export function SpeedButton() {
+export const SpeedButton = memo(function SpeedButton() {
   const controller = usePlayerController();
   const [speed, handlerStarted] = usePlayerFields((s) => [s.speed, s.handlerStarted] as const);
   const triggerId = `speed-button-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -62,4 +62,4 @@ export function SpeedButton() {
       </IonPopover>
     </>
   );
-}
+});

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { usePlayerFields } from './playerContext';
 
 /** The playing item's title and artist; before the page plays, the selected item's. */
-export function TrackTitleView() {
+export const TrackTitleView = memo(function TrackTitleView() {
   const [currentItem, selectedItem, handlerStarted] = usePlayerFields((s) => [s.currentItem, s.selectedItem, s.handlerStarted] as const);
   const item = handlerStarted ? currentItem : selectedItem;
   return (
@@ -14,4 +15,4 @@ export function TrackTitleView() {
       </div>
     </div>
   );
-}
+});

@@ -35,10 +35,6 @@ export class AnimationController {
     return this.currentStatus;
   }
 
-  get isCompleted(): boolean {
-    return this.currentStatus === 'completed';
-  }
-
   /** Open or on its way there. */
   get isOpening(): boolean {
     return this.currentStatus === 'forward' || this.currentStatus === 'completed';

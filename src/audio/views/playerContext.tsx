@@ -1,6 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { AudioPlaylistController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
+import type { StateContainer } from '../../core/stateContainer';
 import { useContainer } from '../../core/useContainer';
 
 export const PlayerControllerContext = createContext<AudioPlaylistController | null>(null);
@@ -18,4 +19,27 @@ export function usePlayerController(): AudioPlaylistController {
  */
 export function usePlayerFields<T>(select: (state: AudioPlayerState) => T): T {
   return useContainer(usePlayerController(), select);
+}
+
+/**
+ * The state as of the last new state that `rebuildWhen` accepted; a view that shows it keeps
+ * its last picture through the states it rejects.
+ */
+export function useStateRebuiltWhen(
+  container: StateContainer<AudioPlayerState>,
+  rebuildWhen: (previous: AudioPlayerState, next: AudioPlayerState) => boolean,
+): AudioPlayerState {
+  const [shown, setShown] = useState(container.state);
+  const rule = useRef(rebuildWhen);
+  rule.current = rebuildWhen;
+  useEffect(() => {
+    let previous = container.state;
+    setShown(previous);
+    return container.listen((next) => {
+      const rebuild = rule.current(previous, next);
+      previous = next;
+      if (rebuild) setShown(next);
+    });
+  }, [container]);
+  return shown;
 }

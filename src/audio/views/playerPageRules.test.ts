@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '../../core/stateContainer';
 import { ActivePlayerStatus, AudioPlayerState, PlayerError, TracksStatus } from '../controller/AudioPlayerState';
-import { shouldRebuildBody, showPlayerErrors } from './playerPageRules';
+import { MediaItem } from '../controller/AudioPlayerState';
+import { shouldRebuildArtwork, shouldRebuildBody, showPlayerErrors } from './playerPageRules';
 
 const loaded = new AudioPlayerState({ tracksStatus: TracksStatus.tracksLoaded });
 
@@ -12,6 +13,23 @@ describe('shouldRebuildBody', () => {
     ['ownership with the tracks status', new AudioPlayerState({ handlerStarted: true, tracksStatus: TracksStatus.tracksLoading }), true],
   ])('%s → %s', (_, next, rebuild) => {
     expect(shouldRebuildBody(loaded, next)).toBe(rebuild);
+  });
+});
+
+describe('shouldRebuildArtwork', () => {
+  const showing = loaded.copyWith({
+    handlerStarted: true,
+    activePlayerStatus: ActivePlayerStatus.imageChanged,
+    artwork: new Uint8Array([1]),
+  });
+  it.each([
+    ['a playback error', showing.copyWith({ activePlayerStatus: ActivePlayerStatus.error }), false],
+    ['a position update', showing.copyWith({ position: 1_000_000 }), true],
+    ['a new picture', showing.copyWith({ artwork: new Uint8Array([2]) }), true],
+    ['a new item', showing.copyWith({ currentItem: new MediaItem({ id: 'asset:///b.mp3', title: 'B' }) }), true],
+    ['the loss of the playback', showing.copyWith({ handlerStarted: false }), true],
+  ])('%s → %s', (_, next, rebuild) => {
+    expect(shouldRebuildArtwork(showing, next)).toBe(rebuild);
   });
 });
 

@@ -1,3 +1,4 @@
+import { valueEquals } from '../../core/equality';
 import type { StateContainer } from '../../core/stateContainer';
 import { ActivePlayerStatus, type AudioPlayerState } from '../controller/AudioPlayerState';
 
@@ -7,6 +8,25 @@ import { ActivePlayerStatus, type AudioPlayerState } from '../controller/AudioPl
  */
 export function shouldRebuildBody(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return previous.handlerStarted === next.handlerStarted || previous.tracksStatus !== next.tracksStatus;
+}
+
+const ARTWORK_STEPS: readonly ActivePlayerStatus[] = [
+  ActivePlayerStatus.imageChanged,
+  ActivePlayerStatus.imageLoading,
+  ActivePlayerStatus.imageError,
+];
+
+/**
+ * Whether the artwork rebuilds: on a new item or picture, on every artwork step and when the
+ * playback changes owner. A playback error leaves the picture on screen.
+ */
+export function shouldRebuildArtwork(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return (
+    !valueEquals(previous.currentItem, next.currentItem) ||
+    previous.artwork !== next.artwork ||
+    previous.handlerStarted !== next.handlerStarted ||
+    ARTWORK_STEPS.includes(next.activePlayerStatus)
+  );
 }
 
 export interface ErrorSnackBar {

@@ -12,8 +12,9 @@ const EXTERNAL_FOLDERS: Record<SoundStorageKind, string> = {
 /** Where the shared folders of each kind are; the phone's own, or fixed ones in the browser. */
 export type ExternalDirectories = (kind: SoundStorageKind) => Promise<string[]>;
 
+/** The app's own folder of the kind on the primary external volume (no shared-storage access needed). */
 export const nativeExternalDirectories: ExternalDirectories = async (kind) => {
-  const { uri } = await Filesystem.getUri({ directory: Directory.ExternalStorage, path: EXTERNAL_FOLDERS[kind] });
+  const { uri } = await Filesystem.getUri({ directory: Directory.External, path: EXTERNAL_FOLDERS[kind] });
   return [pathOfFileUri(uri).replace(/\/+$/, '')];
 };
 
