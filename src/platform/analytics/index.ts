@@ -4,7 +4,8 @@ import { RecordingAnalyticsClient } from './web';
 
 export type { AnalyticsClient } from './types';
 
-// Registered by name: the native side comes with the host project, the package has no web part we use.
+// Registered by name so the browser build does not load the package's web part (the Firebase JS SDK);
+// on the device the installed @capacitor-firebase/analytics plugin answers.
 class NativeAnalyticsClient implements AnalyticsClient {
   private readonly plugin = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
