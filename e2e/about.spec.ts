@@ -1,22 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
-// The app root is an .ion-page too; the pages are the router outlet's children.
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
-async function launchedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const launcher = window.__vortanixPlatform?.launcher as { calls: { method: string; args: { url: string } }[] } | undefined;
-    return (launcher?.calls ?? []).filter((call) => call.method === 'open').map((call) => call.args.url);
-  });
-}
+import { expect, test } from '@playwright/test';
+import { collectConsoleErrors, HOME_ROUTE, launchedUrls, visiblePage } from './support';
 
 test.describe('about page', () => {
   test('opens from the About action and shows the versions, names and the developer button', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const errors = collectConsoleErrors(page);
     await page.goto('/');
     await expect(visiblePage(page).getByTestId('dashboard-scroll')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(new RegExp(`${HOME_ROUTE}$`));

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectConsoleErrors, HOME_ROUTE, visiblePage } from './support';
 
-const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 interface RecordedCall {
   method: string;
@@ -10,16 +9,6 @@ interface RecordedCall {
 interface RingtoneHost {
   nextAnswer: boolean | 'settingsPermissionError' | 'platformError' | null;
   recorder: { calls: RecordedCall[] };
-}
-
-/** The console errors of the page so far. */
-function watchConsole(page: Page): () => string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return () => errors;
 }
 
 async function openDashboard(page: Page): Promise<void> {
@@ -72,7 +61,7 @@ async function chooseSetAs(page: Page, player: Locator, kind: 'ringtone' | 'noti
 
 test.describe('audio page', () => {
   test('plays, pauses, seeks, changes speed and repeat, and opens the playlist', async ({ page }) => {
-    const consoleErrors = watchConsole(page);
+    const consoleErrors = collectConsoleErrors(page);
     await openDashboard(page);
     const player = await openRingtone(page, 'Ringtone 1');
 
@@ -133,11 +122,11 @@ test.describe('audio page', () => {
     // Let the play/pause icon finish turning before the picture is taken.
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/audio-page.png' });
-    expect(consoleErrors()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('"Set as ringtone" installs the sound and says so', async ({ page }) => {
-    const consoleErrors = watchConsole(page);
+    const consoleErrors = collectConsoleErrors(page);
     await openDashboard(page);
     const player = await openRingtone(page, 'Ringtone 1');
 
@@ -168,11 +157,11 @@ test.describe('audio page', () => {
     await expect.poll(async () => (await ringtoneHostCalls(page)).some((call) => call.method === 'setNotification')).toBe(true);
     await page.waitForTimeout(500);
     await expect(snackBar).toBeHidden();
-    expect(consoleErrors()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a sleep timer of 10 s pauses the playback', async ({ page }) => {
-    const consoleErrors = watchConsole(page);
+    const consoleErrors = collectConsoleErrors(page);
     await openDashboard(page);
     const player = await openRingtone(page, 'Ringtone 1');
     await page.clock.install();
@@ -219,11 +208,11 @@ test.describe('audio page', () => {
     await page.clock.fastForward(7000);
     await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
     await expect(label).toHaveText('Sleep timer');
-    expect(consoleErrors()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('another page offers play while the first plays, and play moves the playback there', async ({ page }) => {
-    const consoleErrors = watchConsole(page);
+    const consoleErrors = collectConsoleErrors(page);
     await openDashboard(page);
     const first = await openRingtone(page, 'Ringtone 1');
     await startPlaying(first);
@@ -250,6 +239,6 @@ test.describe('audio page', () => {
     const again = await openRingtone(page, 'Ringtone 1');
     await expect(again.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
     await expect(again.getByTestId('seek-elapsed')).toHaveText('00:00');
-    expect(consoleErrors()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 });

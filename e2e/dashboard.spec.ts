@@ -1,19 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectConsoleErrors, HOME_ROUTE, launchedUrls, visiblePage } from './support';
 
-const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
 const RINGTONE_7_ROUTE = '/audioplayer_1640355587_c42394ea25';
-
-// The app root is an .ion-page too; the pages are the router outlet's children.
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function openDashboard(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -37,16 +25,9 @@ async function buildAllCells(scroller: Locator): Promise<void> {
   await scrollTo(scroller, 0);
 }
 
-async function launchedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const launcher = window.__vortanixPlatform?.launcher as { calls: { method: string; args: { url: string } }[] } | undefined;
-    return (launcher?.calls ?? []).filter((call) => call.method === 'open').map((call) => call.args.url);
-  });
-}
-
 test.describe('dashboard', () => {
   test('shows the title group, the ringtone tiles three to a row and the full-width tiles', async ({ page }) => {
-    const errors = watchConsole(page);
+    const errors = collectConsoleErrors(page);
     const scroller = await openDashboard(page);
     const dashboard = visiblePage(page);
     await expect(dashboard.getByRole('heading', { name: 'The ringtones' })).toBeVisible();
@@ -155,7 +136,7 @@ test.describe('dashboard', () => {
   });
 
   test('looks like a home screen', async ({ page }) => {
-    const errors = watchConsole(page);
+    const errors = collectConsoleErrors(page);
     await openDashboard(page);
     const dashboard = visiblePage(page);
     // Wait for the pictures in view, so the screenshot shows the screen as a user sees it.

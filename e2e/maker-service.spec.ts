@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { HOME_ROUTE, STANDIN, useMakerSession } from './support';
 
-const STANDIN = 'http://127.0.0.1:4180';
-const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
 const MASK = '********';
 
 type Query = [string, string][];
-
-async function useMakerSession(page: Page, testId: string): Promise<string> {
-  const session = `maker-${testId}-${Date.now()}`;
-  await page.setExtraHTTPHeaders({ 'x-standin-session': session });
-  return session;
-}
 
 async function recorded<T>(page: Page, what: 'pings' | 'events', session: string): Promise<T[]> {
   const response = await page.request.get(`${STANDIN}/__standin/maker/${what}?session=${session}`);
@@ -28,7 +21,7 @@ function collectConsole(page: Page): { lines: string[]; errors: string[] } {
 }
 
 test('pings the service at launch, with the app key masked in the log', async ({ page }, info) => {
-  const session = await useMakerSession(page, info.testId);
+  const session = await useMakerSession(page, `maker-${info.testId}`);
   const consoleOutput = collectConsole(page);
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`${HOME_ROUTE}$`), { timeout: 15_000 });
@@ -48,7 +41,7 @@ test('pings the service at launch, with the app key masked in the log', async ({
 });
 
 test('signs an impression report so that the service accepts it', async ({ page }, info) => {
-  const session = await useMakerSession(page, info.testId);
+  const session = await useMakerSession(page, `maker-${info.testId}`);
   const consoleOutput = collectConsole(page);
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`${HOME_ROUTE}$`), { timeout: 15_000 });

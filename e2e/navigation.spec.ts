@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectConsoleErrors, HOME_ROUTE, topPage, visiblePage } from './support';
 
-const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
 const RINGTONE_ROUTE = '/audioplayer_1631163599_5c94991261';
-// ion-app is an .ion-page too, and Ionic keeps covered pages in the document.
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const topPage = (page: Page, route: string) =>
-  page.locator(`ion-router-outlet > .ion-page[data-page-route="${route}"]:not(.ion-page-hidden)`);
-
 interface AppNavigatorHandle {
   pushNamed(route: string): void;
   pop(): void;
@@ -16,11 +11,7 @@ const currentRoute = (page: Page) =>
   page.evaluate(() => (window.__vortanixPlatform?.routeState as { state: { currentRoute: string } }).state.currentRoute);
 
 async function startAtHome(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectConsoleErrors(page);
   await page.goto('/');
   await expect(topPage(page, HOME_ROUTE)).toBeVisible({ timeout: 15_000 });
   return errors;

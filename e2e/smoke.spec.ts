@@ -1,13 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { collectConsoleErrors } from './support';
 
 const APP_NAME = 'Vortanix ringtones';
 
 test('the app loads, shows its name and logs no error', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectConsoleErrors(page);
 
   await page.goto('/');
   await expect(page).toHaveTitle(APP_NAME);

@@ -1,33 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectConsoleErrors, HOME_ROUTE, useMakerSession } from './support';
 
-const STANDIN = 'http://127.0.0.1:4180';
-const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
 const splashPage = (page: Page) => page.locator('.ion-page[data-page-route="/splash"]:not(.ion-page-hidden)');
 
 interface SplashWait {
   firstStartedAtMs: number;
   endsAtMs: number;
   restarts: number;
-}
-
-function collectConsoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/** Each test talks to its own session of the maker stand-in, apart from tests running beside it. */
-async function useMakerSession(page: Page, testId: string, answer?: unknown): Promise<string> {
-  const session = `splash-${testId}-${Date.now()}`;
-  await page.setExtraHTTPHeaders({ 'x-standin-session': session });
-  if (answer !== undefined) {
-    const response = await page.request.post(`${STANDIN}/__standin/maker/settings?session=${session}`, { data: { answer } });
-    expect(response.ok()).toBe(true);
-  }
-  return session;
 }
 
 const splashWait = (page: Page) =>
@@ -56,7 +35,7 @@ async function expectLeavingAtTheEnd(page: Page, wait: { endsAtMs: number; now: 
 
 test('shows the picture with the spinner on its focus point and leaves for the dashboard within the bounds', async ({ page }, info) => {
   const errors = collectConsoleErrors(page);
-  await useMakerSession(page, info.testId);
+  await useMakerSession(page, `splash-${info.testId}`);
   await page.clock.install();
   await page.goto('/');
 
@@ -105,7 +84,7 @@ test('shows the picture with the spinner on its focus point and leaves for the d
 
 test('restarts the wait with the remote splash bounds', async ({ page }, info) => {
   const errors = collectConsoleErrors(page);
-  await useMakerSession(page, info.testId, { isEnabled: true, splashDelayMin: 4000, splashDelayMax: 4000 });
+  await useMakerSession(page, `splash-${info.testId}`, { isEnabled: true, splashDelayMin: 4000, splashDelayMax: 4000 });
   await page.clock.install();
   await page.goto('/');
 
@@ -119,7 +98,7 @@ test('restarts the wait with the remote splash bounds', async ({ page }, info) =
 });
 
 test('leaves the app on back once the home page has replaced the splash', async ({ page }, info) => {
-  await useMakerSession(page, info.testId, { splashDelayMin: 0, splashDelayMax: 0 });
+  await useMakerSession(page, `splash-${info.testId}`, { splashDelayMin: 0, splashDelayMax: 0 });
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`${HOME_ROUTE}$`));
   const canPop = await page.evaluate(() => (window.__vortanixPlatform?.navigator as { canPop(): boolean }).canPop());

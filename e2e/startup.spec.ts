@@ -1,18 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
-// ion-app is an .ion-page too, and Ionic keeps covered pages in the document.
-const topPage = (page: Page, route: string) =>
-  page.locator(`ion-router-outlet > .ion-page[data-page-route="${route}"]:not(.ion-page-hidden)`);
-
-function collectConsoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { expect, test } from '@playwright/test';
+import { collectConsoleErrors, HOME_ROUTE, topPage } from './support';
 
 test('starts on the splash route and reaches the home page', async ({ page }) => {
   const errors = collectConsoleErrors(page);

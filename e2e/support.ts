@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+
+export const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
+export const STANDIN = 'http://127.0.0.1:4180';
+
+// ion-app is an .ion-page too, and Ionic keeps covered pages in the document: the pages are
+// the router outlet's children, and only the top one is not hidden.
+export const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+export const topPage = (page: Page, route: string) =>
+  page.locator(`ion-router-outlet > .ion-page[data-page-route="${route}"]:not(.ion-page-hidden)`);
+
+/** Every console error and uncaught page error from now on. */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The links that the web link launcher was asked to open. */
+export async function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const launcher = window.__vortanixPlatform?.launcher as { calls: { method: string; args: { url: string } }[] } | undefined;
+    return (launcher?.calls ?? []).filter((call) => call.method === 'open').map((call) => call.args.url);
+  });
+}
+
+/** Each test talks to its own session of the maker stand-in, apart from tests running beside it. */
+export async function useMakerSession(page: Page, name: string, answer?: unknown): Promise<string> {
+  const session = `${name}-${Date.now()}`;
+  await page.setExtraHTTPHeaders({ 'x-standin-session': session });
+  if (answer !== undefined) {
+    const response = await page.request.post(`${STANDIN}/__standin/maker/settings?session=${session}`, { data: { answer } });
+    expect(response.ok()).toBe(true);
+  }
+  return session;
+}
