@@ -7,6 +7,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/core declares no "sideEffects", so every component module that @ionic/react
+        // imports stayed in the first chunk (date pickers, inputs, selects...: about 120 KB
+        // gzip). A component module only defines its element when its React wrapper asks, so
+        // the unused ones can go.
+        moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }],
+      },
+    },
   },
   worker: { format: 'es' },
   preview: { port: 4173, strictPort: true },
