@@ -12,12 +12,28 @@ import type {
 } from '../config/model';
 
 // Each page kind is its own chunk, so the first route loads only what it shows.
-const AudioPlayerPage = lazy(() => import('../audio/AudioPlayerPage'));
-const CustomPageView = lazy(() => import('../pages/custom/CustomPageView'));
-const GalleryPageView = lazy(() => import('../pages/gallery/GalleryPageView'));
-const ContactPageView = lazy(() => import('../pages/contact/ContactPageView'));
-const DashboardPageView = lazy(() => import('./dashboard/DashboardPageView'));
-const AboutPageView = lazy(() => import('./about/AboutPageView'));
+const viewModules = {
+  audioplayer: () => import('../audio/AudioPlayerPage'),
+  custompage: () => import('../pages/custom/CustomPageView'),
+  photogallery: () => import('../pages/gallery/GalleryPageView'),
+  contact: () => import('../pages/contact/ContactPageView'),
+  dashboard: () => import('./dashboard/DashboardPageView'),
+  about: () => import('./about/AboutPageView'),
+} as const;
+
+const AudioPlayerPage = lazy(viewModules.audioplayer);
+const CustomPageView = lazy(viewModules.custompage);
+const GalleryPageView = lazy(viewModules.photogallery);
+const ContactPageView = lazy(viewModules.contact);
+const DashboardPageView = lazy(viewModules.dashboard);
+const AboutPageView = lazy(viewModules.about);
+
+/** Starts loading the code of a page's view ahead of its opening. */
+export function preloadPageView(page: Pick<AnyPageConfig, 'kind'>): void {
+  void viewModules[page.kind]().catch(() => {
+    // A failed preload is retried by the opening itself, which reports what goes wrong.
+  });
+}
 
 function withPage<P extends AnyPageConfig>(View: ComponentType<{ page: P }>, page: P): ReactElement {
   return (

@@ -1,5 +1,5 @@
 import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { memo, useId, useRef, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { usePlayerController, usePlayerFields } from './playerContext';
 import { speedText } from './timeText';
 
@@ -18,12 +18,12 @@ const SPEEDS: readonly (readonly [string, number])[] = [
 export const SpeedButton = memo(function SpeedButton() {
   const controller = usePlayerController();
   const [speed, handlerStarted] = usePlayerFields((s) => [s.speed, s.handlerStarted] as const);
-  const triggerId = `speed-button-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const popover = useRef<HTMLIonPopoverElement>(null);
+  // Opened by state, not by a trigger id: a trigger-bound popover outlives its page.
+  const [menu, setMenu] = useState<{ event: MouseEvent } | null>(null);
   return (
     <>
       <IonButton
-        id={triggerId}
+        onClick={(event) => setMenu({ event })}
         fill="clear"
         className="speed-button"
         data-testid="speed-button"
@@ -33,9 +33,9 @@ export const SpeedButton = memo(function SpeedButton() {
         {speedText(speed)}
       </IonButton>
       <IonPopover
-        ref={popover}
-        trigger={triggerId}
-        triggerAction="click"
+        isOpen={menu !== null}
+        event={menu?.event.nativeEvent}
+        onDidDismiss={() => setMenu(null)}
         side="top"
         alignment="start"
         className="speed-menu"
@@ -51,7 +51,7 @@ export const SpeedButton = memo(function SpeedButton() {
               style={{ '--min-height': '48px' } as CSSProperties}
               data-testid="speed-item"
               onClick={() => {
-                void popover.current?.dismiss();
+                setMenu(null);
                 controller.setSpeed(value);
               }}
             >

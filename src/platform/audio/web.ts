@@ -278,7 +278,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const listeners: [string, () => void][] = [
       ['ended', () => this.onEnded()],
       ['waiting', () => this.wantsToPlay && this.setProcessing(ProcessingState.buffering)],
-      ['playing', () => this.state === ProcessingState.buffering && this.setProcessing(ProcessingState.ready)],
+      ['playing', () => this.onPlaying()],
       ['canplay', () => this.state === ProcessingState.buffering && this.setProcessing(ProcessingState.ready)],
       ['progress', () => this.onProgress()],
       ['durationchange', () => this.onDurationChange()],
@@ -410,6 +410,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     element.pause();
     element.removeAttribute('src');
     element.load();
+  }
+
+  private onPlaying(): void {
+    if (this.state === ProcessingState.buffering) this.setProcessing(ProcessingState.ready);
+    // The first position goes out as playback starts, not one ticker period later.
+    this.positions.next(this.position);
   }
 
   private startTicker(): void {

@@ -38,6 +38,7 @@ export function initCrashReports(
         release: options.release,
         sampleRate,
         beforeSend: options.beforeSend ? (event, hint) => options.beforeSend!(event, hint) : undefined,
+        beforeBreadcrumb: consoleArgumentsAsText,
         integrations: (defaults) => [
           ...defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
           breadcrumbsIntegration({ history: false }),
@@ -54,6 +55,27 @@ export function initCrashReports(
       },
     );
   });
+}
+
+/**
+ * Console breadcrumbs keep the logged values; a logged element would keep its whole page alive
+ * after the page has closed, so they carry the values' text instead.
+ */
+export function consoleArgumentsAsText<B extends { category?: string; data?: { [key: string]: unknown } }>(breadcrumb: B): B {
+  const args = breadcrumb.data?.arguments;
+  if (breadcrumb.category !== 'console' || !Array.isArray(args)) return breadcrumb;
+  return { ...breadcrumb, data: { ...breadcrumb.data, arguments: args.map(describeValue) } };
+}
+
+function describeValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof Element !== 'undefined' && value instanceof Element) return `<${value.tagName.toLowerCase()}>`;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return typeof value === 'object' && value !== null ? JSON.stringify(value) ?? String(value) : String(value);
+  } catch {
+    return String(value);
+  }
 }
 
 /** The scope that every later report carries. */

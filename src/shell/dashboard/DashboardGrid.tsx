@@ -17,6 +17,9 @@ function cellStyle(span: CellSpan, columns: number): CSSProperties {
  * The dashboard's staggered grid: `columns` columns without spacing, cells in layout order.
  * Give it a new `key` for a new item list; the same list keeps its state (and removed cards).
  */
+// The title and the first rows of tiles fill the first screen: built at once, not on a visibility report.
+const FIRST_SCREEN_CELLS = 16;
+
 export function DashboardGrid({ items, columns }: { items: readonly DashboardItemView[]; columns: number }) {
   const [state, setState] = useState(() => new DashboardGridState(items));
   const removeCard = useCallback(
@@ -31,7 +34,7 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
           const span = state.spans[index];
           return (
             <div key={key} className="dashboard-cell" style={cellStyle(span, columns)}>
-              <LazyCell eager={span.mainCells === null}>
+              <LazyCell eager={span.mainCells === null || index < FIRST_SCREEN_CELLS}>
                 <DashboardCell item={item} />
               </LazyCell>
             </div>

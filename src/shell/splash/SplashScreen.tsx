@@ -8,6 +8,7 @@ import { systemBars } from '../../platform/systemBars';
 import { runDetached } from '../../services/crashReports/guardedZone';
 import { makerSettingsClientInstance } from '../../services/maker/makerSettingsClient';
 import { useAppNavigator } from '../appContext';
+import { preloadPageView } from '../buildPageView';
 import { pageOpenerInstance } from '../pageOpener';
 import { alignedOffset, focusAlignment } from './focusAlignment';
 import { SplashController } from './splashController';
@@ -58,6 +59,8 @@ export default function SplashScreen({ splash, homePage }: { splash: SplashConfi
     });
     exposeForTests('splash', controller);
     controller.start();
+    // The home page's code loads while the splash waits, so it shows as soon as the wait ends.
+    preloadPageView(latest.current.homePage);
     return () => controller.remove();
   }, []);
 
@@ -78,6 +81,7 @@ export default function SplashScreen({ splash, homePage }: { splash: SplashConfi
         className="splash-screen__indicator"
         data-testid="splash-spinner"
         role="progressbar"
+        aria-label="Loading"
         aria-busy="true"
         style={{ width: size, height: size, left, top }}
       >
