@@ -1,14 +1,15 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type {
-  AboutPageConfig,
-  AnyPageConfig,
-  AppConfig,
-  AudioPageConfig,
-  ContactPageConfig,
-  CustomPageConfig,
+import {
   DashboardPageConfig,
-  GalleryPageConfig,
-  PageEntry,
+  type AboutPageConfig,
+  type AnyPageConfig,
+  type AppConfig,
+  type AudioPageConfig,
+  type ContactPageConfig,
+  type CustomPageConfig,
+  type GalleryPageConfig,
+  type PageConfig,
+  type PageEntry,
 } from '../config/model';
 
 // Each page kind is its own chunk, so the first route loads only what it shows.
@@ -28,9 +29,14 @@ const ContactPageView = lazy(viewModules.contact);
 const DashboardPageView = lazy(viewModules.dashboard);
 const AboutPageView = lazy(viewModules.about);
 
-/** Starts loading the code of a page's view ahead of its opening. */
-export function preloadPageView(page: Pick<AnyPageConfig, 'kind'>): void {
-  void viewModules[page.kind]().catch(() => {
+/** Starts loading the code of a page's view, and for the dashboard its first pictures, ahead of its opening. */
+export function preloadPageView(page: PageConfig, config: AppConfig): void {
+  const loading = viewModules[page.kind]();
+  const pictures =
+    page instanceof DashboardPageConfig
+      ? viewModules.dashboard().then((module) => module.preloadPictures(page, config))
+      : loading;
+  void pictures.catch(() => {
     // A failed preload is retried by the opening itself, which reports what goes wrong.
   });
 }

@@ -18,7 +18,7 @@ function cellStyle(span: CellSpan, columns: number): CSSProperties {
  * Give it a new `key` for a new item list; the same list keeps its state (and removed cards).
  */
 // The title and the first rows of tiles fill the first screen: built at once, not on a visibility report.
-const FIRST_SCREEN_CELLS = 16;
+export const FIRST_SCREEN_CELLS = 16;
 
 export function DashboardGrid({ items, columns }: { items: readonly DashboardItemView[]; columns: number }) {
   const [state, setState] = useState(() => new DashboardGridState(items));

@@ -7,7 +7,7 @@ import { BundledAssets } from '../../platform/files/assets';
 import { systemBars } from '../../platform/systemBars';
 import { runDetached } from '../../services/crashReports/guardedZone';
 import { makerSettingsClientInstance } from '../../services/maker/makerSettingsClient';
-import { useAppNavigator } from '../appContext';
+import { useAppConfig, useAppNavigator } from '../appContext';
 import { preloadPageView } from '../buildPageView';
 import { pageOpenerInstance } from '../pageOpener';
 import { alignedOffset, focusAlignment } from './focusAlignment';
@@ -41,11 +41,12 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): Size {
 /** The start picture with a spinner on its focus point; after the wait the home page takes the whole stack. */
 export default function SplashScreen({ splash, homePage }: { splash: SplashConfig; homePage: PageConfig }) {
   const navigator = useAppNavigator();
+  const config = useAppConfig();
   const boxRef = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(boxRef);
   // The wait runs once per splash, whatever re-renders happen meanwhile.
-  const latest = useRef({ splash, homePage, navigator });
-  latest.current = { splash, homePage, navigator };
+  const latest = useRef({ splash, homePage, navigator, config });
+  latest.current = { splash, homePage, navigator, config };
 
   useEffect(() => {
     const controller = new SplashController({
@@ -60,7 +61,7 @@ export default function SplashScreen({ splash, homePage }: { splash: SplashConfi
     exposeForTests('splash', controller);
     controller.start();
     // The home page's code loads while the splash waits, so it shows as soon as the wait ends.
-    preloadPageView(latest.current.homePage);
+    preloadPageView(latest.current.homePage, latest.current.config);
     return () => controller.remove();
   }, []);
 
