@@ -26,6 +26,17 @@ try {
   failed += 1;
 }
 
+// The benchmark's own figures logic runs under Node's test runner.
+const bench = spawnSync('node', ['--test', 'bench/'], { encoding: 'utf8' });
+// Its own summary lines are left out: the closing line below is the run's one summary.
+if (bench.status !== 0) process.stdout.write((bench.stdout ?? '').replace(/^# (pass|fail) .*$/gm, '') + (bench.stderr ?? ''));
+steps.push(['benchmark logic tests', bench.status ?? 1]);
+const benchPass = Number(/^# pass (\d+)/m.exec(bench.stdout ?? '')?.[1] ?? 0);
+const benchFail = Number(/^# fail (\d+)/m.exec(bench.stdout ?? '')?.[1] ?? 0);
+passed += benchPass;
+failed += benchFail;
+if (bench.status !== 0 && benchFail === 0) failed += 1;
+
 const build = run('npx', ['vite', 'build', '--mode', 'standin']);
 steps.push(['build', build]);
 if (build !== 0) {
