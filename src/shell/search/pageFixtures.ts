@@ -15,6 +15,7 @@ import {
   type PageFields,
 } from '../../config/model';
 import { SocialLinkBarView } from '../../config/dashboardViews';
+import { appColorScheme } from '../../config/data/themes';
 import type { AppTheme } from '../../config/theme';
 
 export function pageFields(route: string, title: string, searchWords: readonly string[] = []): PageFields {
@@ -95,25 +96,7 @@ export function dashboardPage(route: string, layout: readonly (readonly [string,
   });
 }
 
-const testTheme: AppTheme = {
-  name: 'test',
-  colorScheme: {
-    primary: 0xff48c7a9,
-    primaryVariant: 0xff3ca98f,
-    secondary: 0xfff491e1,
-    secondaryVariant: 0xffc272b2,
-    surface: 0xff310c78,
-    background: 0xff1d1f1f,
-    error: 0xffcf6679,
-    onPrimary: 0xff000000,
-    onSecondary: 0xff000000,
-    onSurface: 0xffffffff,
-    onBackground: 0xffffffff,
-    onError: 0xff000000,
-    brightness: 'dark',
-  },
-  cssVariables: {},
-};
+const testTheme: AppTheme = { name: 'test', colorScheme: appColorScheme(), cssVariables: {} };
 
 /** An AppConfig holding the given pages (each with the given tile styles). */
 export function configWith(
