@@ -1,7 +1,9 @@
 // The phone the bench measures on: the browser tests' Debian Chromium with their flags, the
 // Pixel 7 profile they use, and the CPU slowed four times like a mid-range phone.
-import { execSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium.mjs';
+
+export { CHROMIUM_ARGS, chromiumPath };
 
 export const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
 export const RINGTONE_1_ROUTE = '/audioplayer_1631163599_5c94991261';
@@ -9,29 +11,6 @@ export const CPU_SLOWDOWN = 4;
 
 // The app root is an .ion-page too; the pages are the router outlet's children.
 export const VISIBLE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-];
 
 export function launchChromium(extraArgs = []) {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
