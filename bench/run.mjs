@@ -14,8 +14,8 @@ import { formatTable, summarise, tableRows } from './lib/report.mjs';
 
 const MEASURES = ['lighthouse', 'weight', 'audio', 'scroll', 'memory', 'splash'];
 // Not the browser tests' 4173/4180, so a bench can run while they do.
-const PREVIEW_PORT = 4273;
-const STANDIN_PORT = 4280;
+const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? 4273);
+const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 4280);
 const ORIGIN = `http://127.0.0.1:${PREVIEW_PORT}`;
 const RESULTS = path.join('bench', 'results');
 

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
-const STANDIN = 'http://127.0.0.1:4180';
+import { HOME_ROUTE, STANDIN } from './support';
 const RELEASE = 'com.newtessaly.dev480213.app3079165+5.000+1052@2.1.5';
 const TAGS = { builderVersion: '2.1.5', appId: 'com.newtessaly.dev480213.app3079165', appVersion: '5.000', versionCode: '1052' };
 

@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { STANDIN_PORT } from '../tools/ports.mjs';
 
 export const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
-export const STANDIN = 'http://127.0.0.1:4180';
+export const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
 
 // ion-app is an .ion-page too, and Ionic keeps covered pages in the document: the pages are
 // the router outlet's children, and only the top one is not hidden.

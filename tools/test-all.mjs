@@ -37,7 +37,7 @@ passed += benchPass;
 failed += benchFail;
 if (bench.status !== 0 && benchFail === 0) failed += 1;
 
-const build = run('npx', ['vite', 'build', '--mode', 'standin']);
+const build = run('node', ['tools/build-standin.mjs']);
 steps.push(['build', build]);
 if (build !== 0) {
   failed += 1;
