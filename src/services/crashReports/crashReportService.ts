@@ -1,17 +1,25 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import { breadcrumbsIntegration, init as sentryReactInit, type BrowserOptions } from '@sentry/react';
 import { buildSettings } from '../../config/settings';
+import { exposeForTests } from '../../platform/channels/standinHooks';
 import { crashSdkOptions, type CrashReportOptions, type CrashReportScope } from './crashReportOptions';
 
 export { consoleArgumentsAsText } from './reportScrubbing';
+
+/**
+ * A stored sample rate, when it is written plainly as a number from 0 to 1; anything else
+ * ("", "0x1", "1e0", "NaN") is no rate at all, so it cannot switch reports off by accident.
+ */
+export function parseSampleRate(raw: string | null): number | null {
+  if (raw === null || !/^(0(\.\d+)?|1(\.0+)?|\.\d+)$/.test(raw)) return null;
+  return Number(raw);
+}
 
 /** Stand-in builds let a browser test send every event (the shipped rate drops nine in ten). */
 function sampleRateOverride(): number | null {
   if (!buildSettings.standin) return null;
   try {
-    const raw = window.localStorage.getItem('vortanix.crashSampleRate');
-    const rate = raw === null ? NaN : Number(raw);
-    return rate >= 0 && rate <= 1 ? rate : null;
+    return parseSampleRate(window.localStorage.getItem('vortanix.crashSampleRate'));
   } catch {
     return null;
   }
@@ -28,8 +36,10 @@ export function initCrashReports(
   return new Promise<void>((resolve, reject) => {
     const options: CrashReportOptions = {};
     configureOptions(options);
+    const sampleRate = sampleRateOverride() ?? options.sampleRate;
+    exposeForTests('crashReports', { sampleRate });
     SentryCapacitor.init(
-      crashSdkOptions(options, sampleRateOverride() ?? options.sampleRate, breadcrumbsIntegration),
+      crashSdkOptions(options, sampleRate, breadcrumbsIntegration),
       (browserOptions: BrowserOptions) => {
         try {
           sentryReactInit(browserOptions);
