@@ -39,12 +39,23 @@ test('the browser back button pops the page like the app does', async ({ page })
   await expect.poll(() => currentRoute(page)).toBe(HOME_ROUTE);
 });
 
-test('the About action pushes "/about", and the back button returns', async ({ page }) => {
+const screenViews = (page: Page) =>
+  page.evaluate(() =>
+    (window.__vortanixPlatform?.analytics as { calls: { method: string; args: { screenName?: string } }[] }).calls
+      .filter((call) => call.method === 'setCurrentScreen')
+      .map((call) => call.args.screenName),
+  );
+
+test('the About action pushes "/about" without any page-open guard, and the back button returns', async ({ page }) => {
   const errors = await startAtHome(page);
+  const viewsBefore = await screenViews(page);
+  expect(viewsBefore.length).toBeGreaterThan(0);
   await visiblePage(page).getByTestId('appbar-action-about').click();
   await expect(page).toHaveURL(/\/about$/);
   await expect(topPage(page, '/about')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('/about');
+  // The analytics guard reports every opening that goes through the opener; this one did not.
+  expect(await screenViews(page)).toEqual(viewsBefore);
 
   await visiblePage(page).locator('ion-back-button').click();
   await expect(topPage(page, HOME_ROUTE)).toBeVisible();

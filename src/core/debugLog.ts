@@ -10,23 +10,35 @@ let debugPrinter: ((line: string) => void) | null = (line) => console.debug(line
 let developerPrinter: ((line: string) => void) | null = (line) => console.debug(line);
 const sinks = new Set<LogSink>();
 
+/** The longest text a log line (and a crash-report crumb made from it) keeps. */
+export const MAX_LOG_LINE_CHARS = 2000;
+
+/** Cuts a text to `max` characters, saying how much was left out. */
+export function boundedText(text: string, max = MAX_LOG_LINE_CHARS): string {
+  if (text.length <= max) return text;
+  return `${text.slice(0, max)}… (${text.length - max} more characters)`;
+}
+
 function emit(channel: LogChannel, line: string): void {
   for (const sink of sinks) sink(channel, line);
 }
 
 export function debugLog(line: string): void {
-  emit('debug', line);
-  debugPrinter?.(line);
+  const bounded = boundedText(line);
+  emit('debug', bounded);
+  debugPrinter?.(bounded);
 }
 
 export function developerLog(line: string): void {
-  emit('developer', line);
-  developerPrinter?.(line);
+  const bounded = boundedText(line);
+  emit('developer', bounded);
+  developerPrinter?.(bounded);
 }
 
 export function consolePrint(line: string): void {
-  emit('console', line);
-  console.log(line);
+  const bounded = boundedText(line);
+  emit('console', bounded);
+  console.log(bounded);
 }
 
 /** Replaces the debug and developer printers with ones that print nothing. */

@@ -1,5 +1,8 @@
 // Stand-in of the crash-report ingest: takes the SDK's envelope posts
 // (/api/<project>/envelope/), keeps the error events and shows them at /__standin/crash/events.
+// Envelopes of a browser test that sends "x-standin-session" are its own:
+// /__standin/crash/events?session=id lists only those, each event with its whole payload (raw),
+// and the item types of every envelope (itemTypes), so a test sees all that reached the service.
 import zlib from 'node:zlib';
 
 /** Splits an envelope into its header and its items ({ header, payload }). */
@@ -27,10 +30,11 @@ export function parseEnvelope(text) {
   return { header, items };
 }
 
-function summarise(project, event) {
+function summarise(project, event, session) {
   const exception = event.exception?.values?.[0] ?? null;
   return {
     project,
+    session,
     eventId: event.event_id ?? null,
     release: event.release ?? null,
     user: event.user ?? null,
@@ -44,6 +48,7 @@ function summarise(project, event) {
         }
       : null,
     breadcrumbs: event.breadcrumbs ?? [],
+    raw: event,
   };
 }
 
@@ -56,17 +61,20 @@ function bodyText(request) {
 
 export function createStandin() {
   let events = [];
-  let envelopes = 0;
+  let envelopes = [];
 
   return {
     reset() {
       events = [];
-      envelopes = 0;
+      envelopes = [];
     },
     handle(request) {
       const { pathname } = request.url;
       if (pathname === '/__standin/crash/events' && request.method === 'GET') {
-        return { body: JSON.stringify({ envelopes, events }) };
+        const session = request.url.searchParams.get('session');
+        const mine = (entry) => session === null || entry.session === session;
+        const kept = envelopes.filter(mine);
+        return { body: JSON.stringify({ envelopes: kept.length, itemTypes: kept.flatMap((entry) => entry.types), events: events.filter(mine) }) };
       }
       const match = /^\/api\/([^/]+)\/envelope\/?$/.exec(pathname);
       if (!match || request.method !== 'POST') return null;
@@ -76,10 +84,11 @@ export function createStandin() {
       } catch {
         return { status: 400, body: JSON.stringify({ detail: 'bad envelope' }) };
       }
-      envelopes += 1;
+      const session = request.headers['x-standin-session'] ? String(request.headers['x-standin-session']) : null;
+      envelopes.push({ session, types: envelope.items.map((item) => item.header.type) });
       for (const item of envelope.items) {
         if (item.header.type === 'event' && item.payload && typeof item.payload === 'object') {
-          events.push(summarise(match[1], item.payload));
+          events.push(summarise(match[1], item.payload, session));
         }
       }
       return { body: JSON.stringify({ id: envelope.header.event_id ?? null }) };

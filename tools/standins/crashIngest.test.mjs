@@ -19,8 +19,8 @@ function post(standin, path, body) {
   return standin.handle({ method: 'POST', url: new URL(`http://x${path}`), headers: {}, body: Buffer.from(body) });
 }
 
-function recorded(standin) {
-  return JSON.parse(standin.handle({ method: 'GET', url: new URL('http://x/__standin/crash/events'), headers: {}, body: Buffer.alloc(0) }).body);
+function recorded(standin, query = '') {
+  return JSON.parse(standin.handle({ method: 'GET', url: new URL(`http://x/__standin/crash/events${query}`), headers: {}, body: Buffer.alloc(0) }).body);
 }
 
 describe('crash ingest stand-in', () => {
@@ -28,6 +28,18 @@ describe('crash ingest stand-in', () => {
     const parsed = parseEnvelope(envelope);
     expect(parsed.header.event_id).toBe('e1');
     expect(parsed.items.map((item) => item.header.type)).toEqual(['event', 'session']);
+  });
+
+  it('keeps a session apart with the whole events and the item types of its envelopes', () => {
+    const standin = createStandin();
+    standin.handle({ method: 'POST', url: new URL('http://x/api/4508123/envelope/'), headers: { 'x-standin-session': 's1' }, body: Buffer.from(envelope) });
+    post(standin, '/api/4508123/envelope/', envelope);
+    const mine = recorded(standin, '?session=s1');
+    expect(mine.envelopes).toBe(1);
+    expect(mine.itemTypes).toEqual(['event', 'session']);
+    expect(mine.events).toHaveLength(1);
+    expect(mine.events[0].raw.release).toBe('app+1+2@3');
+    expect(recorded(standin).events).toHaveLength(2);
   });
 
   it('keeps error events with release, user, tags and exception, and forgets them on reset', () => {

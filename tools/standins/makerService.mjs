@@ -6,6 +6,8 @@
 //   GET  /__standin/maker/pings[?session=id]     the pings' queries, oldest first
 //   GET  /__standin/maker/events[?session=id]    the reports, each with signatureValid
 //   POST /__standin/maker/settings[?session=id]  body {"status"?, "answer"}: what later pings get
+//        or a fault: {"for"?: "ping"|"event", "fault"?: "refuse"|"hang", "delayMs"?, "status"?,
+//        "body"? (raw text), "contentType"?, "size"? (a JSON object padded to that many bytes)}
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -40,12 +42,36 @@ function json(body, status = 200) {
   return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) };
 }
 
+/** A JSON object of exactly `size` bytes. */
+export function paddedAnswer(size) {
+  const head = '{"isEnabled":true,"pad":"';
+  return `${head}${'x'.repeat(Math.max(0, size - head.length - 2))}"}`;
+}
+
+const FAULTS = new Set(['refuse', 'hang']);
+
+/** A posted fault as the server answers it (see server.mjs), or null when the body describes none. */
+function faultOf(posted) {
+  if (!['fault', 'body', 'size', 'delayMs'].some((key) => key in posted)) return null;
+  if (posted.fault !== undefined && !FAULTS.has(posted.fault)) return null;
+  const body = posted.size !== undefined ? paddedAnswer(Number(posted.size)) : String(posted.body ?? '');
+  return {
+    fault: posted.fault ?? null,
+    delayMs: Number(posted.delayMs ?? 0),
+    status: Number(posted.status ?? 200),
+    headers: { 'content-type': String(posted.contentType ?? 'application/json; charset=utf-8') },
+    body: posted.answer !== undefined ? JSON.stringify(posted.answer) : body,
+  };
+}
+
 export function createStandin({ key = signingKey() } = {}) {
   let sessions = new Map();
 
   const session = (name) => {
     const id = name || 'default';
-    if (!sessions.has(id)) sessions.set(id, { answer: { status: 200, body: DEFAULT_ANSWER }, pings: [], events: [] });
+    if (!sessions.has(id)) {
+      sessions.set(id, { answer: { status: 200, body: DEFAULT_ANSWER }, pingFault: null, eventFault: null, pings: [], events: [] });
+    }
     return sessions.get(id);
   };
   const sessionOfRequest = (request) => session(String(request.headers['x-standin-session'] ?? ''));
@@ -70,21 +96,35 @@ export function createStandin({ key = signingKey() } = {}) {
         } catch {
           return json({ detail: 'the body is not JSON' }, 400);
         }
-        if (typeof posted !== 'object' || posted === null || !('answer' in posted)) {
-          return json({ detail: 'expected {"status"?, "answer"}' }, 400);
+        if (typeof posted !== 'object' || posted === null) return json({ detail: 'expected an object' }, 400);
+        const target = sessionOfControl(request);
+        const fault = faultOf(posted);
+        if (posted.for === 'event') {
+          if (!fault) return json({ detail: 'expected a fault for the event' }, 400);
+          target.eventFault = fault;
+          return json({});
         }
-        sessionOfControl(request).answer = { status: Number(posted.status ?? 200), body: posted.answer };
+        if (fault) {
+          target.pingFault = fault;
+          return json({});
+        }
+        if (!('answer' in posted)) return json({ detail: 'expected {"status"?, "answer"}' }, 400);
+        target.answer = { status: Number(posted.status ?? 200), body: posted.answer };
+        target.pingFault = null;
         return json({});
       }
       if (pathname === '/v3/ping/' && request.method === 'GET') {
         const target = sessionOfRequest(request);
         target.pings.push({ query: [...searchParams], receivedAt: Date.now() });
+        if (target.pingFault) return { ...target.pingFault };
         return json(target.answer.body, target.answer.status);
       }
       if (pathname === '/v3/event/' && request.method === 'GET') {
         const get = (name) => searchParams.get(name) ?? '';
         const signatureValid = sameText(get('_s'), expectedSignature(key, get('a'), get('t'), get('n'), get('e')));
-        sessionOfRequest(request).events.push({ query: [...searchParams], signatureValid });
+        const target = sessionOfRequest(request);
+        target.events.push({ query: [...searchParams], signatureValid });
+        if (target.eventFault) return { ...target.eventFault };
         return signatureValid ? json({}) : json({ detail: 'bad signature' }, 403);
       }
       return null;

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { createStandin, DEFAULT_ANSWER } from './makerService.mjs';
+import { createStandin, DEFAULT_ANSWER, paddedAnswer } from './makerService.mjs';
 
 const KEY = '1a2b3c4d';
 
@@ -42,6 +42,30 @@ describe('maker service stand-in', () => {
     request(standin, 'GET', '/v3/ping/');
     standin.reset();
     expect(request(standin, 'GET', '/__standin/maker/pings').body.pings).toEqual([]);
+  });
+
+  it.each([
+    ['a dropped connection', { fault: 'refuse' }, { fault: 'refuse' }],
+    ['no answer', { fault: 'hang' }, { fault: 'hang' }],
+    ['a late answer', { delayMs: 10000 }, { delayMs: 10000, status: 200, body: '' }],
+    ['an HTML error page', { status: 500, body: '<html>down</html>', contentType: 'text/html' }, { status: 500, body: '<html>down</html>', headers: { 'content-type': 'text/html' } }],
+    ['a JSON error', { status: 500, answer: { error: 'down' } }, { status: 500, body: '{"error":"down"}' }],
+  ])('gives pings of the session %s, and records them', (_name, posted, expected) => {
+    const standin = createStandin({ key: KEY });
+    expect(request(standin, 'POST', '/__standin/maker/settings?session=f', { body: JSON.stringify(posted) }).status).toBe(200);
+    expect(standin.handle({ method: 'GET', url: new URL('http://x/v3/ping/?l=1'), headers: { 'x-standin-session': 'f' }, body: Buffer.from('') })).toMatchObject(expected);
+    expect(request(standin, 'GET', '/__standin/maker/pings?session=f').body.pings).toHaveLength(1);
+    // Other sessions are not affected.
+    expect(request(standin, 'GET', '/v3/ping/')).toEqual({ status: 200, body: DEFAULT_ANSWER });
+  });
+
+  it('fails the reports of a session on request, and pads an answer to a size', () => {
+    const standin = createStandin({ key: KEY });
+    request(standin, 'POST', '/__standin/maker/settings?session=e', { body: JSON.stringify({ for: 'event', status: 403, body: '{}' }) });
+    const answer = standin.handle({ method: 'GET', url: new URL(`http://x${eventQuery('')}`), headers: { 'x-standin-session': 'e' }, body: Buffer.from('') });
+    expect(answer.status).toBe(403);
+    expect(Buffer.byteLength(paddedAnswer(70_000))).toBe(70_000);
+    expect(JSON.parse(paddedAnswer(100)).isEnabled).toBe(true);
   });
 
   it('reads the signing key of the build by default', () => {

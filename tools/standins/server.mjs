@@ -29,6 +29,7 @@ function readBody(req) {
 
 export async function startStandinServer(port = 4180) {
   const standins = await loadStandins();
+  const hanging = new Set();
   const server = http.createServer(async (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', '*');
@@ -52,12 +53,27 @@ export async function startStandinServer(port = 4180) {
     for (const standin of standins) {
       const answer = await standin.handle(request);
       if (answer) {
+        // Faults a stand-in may ask for: drop the connection, never answer, or answer late.
+        if (answer.fault === 'refuse') {
+          req.socket.destroy();
+          return;
+        }
+        if (answer.fault === 'hang') {
+          hanging.add(res);
+          res.on('close', () => hanging.delete(res));
+          return;
+        }
+        if (answer.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
         res.writeHead(answer.status ?? 200, answer.headers ?? { 'content-type': 'application/json' });
         res.end(answer.body ?? '');
         return;
       }
     }
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+  });
+  // Hanging answers must not keep the server from closing.
+  server.on('close', () => {
+    for (const res of hanging) res.destroy();
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   return server;

@@ -4,7 +4,31 @@ export interface HttpAnswer {
   readonly bodyText: string;
 }
 
-/** A plain HTTP client: no headers of the app's own, no time-out. */
+export interface HttpRequestOptions {
+  /** Fails the request when no whole answer has come by then. */
+  readonly timeoutMs?: number;
+}
+
+/** No answer of the maker's service comes near this; a bigger one is read no further. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+
+/** The answer was bigger than the HTTP layer reads. */
+export class AnswerTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`The answer is larger than ${limit} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
+/** The answer did not come in time. */
+export class HttpTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** A plain HTTP client: no headers of the app's own; answers are read up to `MAX_ANSWER_BYTES`. */
 export interface HttpClient {
-  get(url: string): Promise<HttpAnswer>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpAnswer>;
 }

@@ -1,20 +1,25 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import { breadcrumbsIntegration, init as sentryReactInit, type BrowserOptions } from '@sentry/react';
 import { buildSettings } from '../../config/settings';
-import type { CrashReportOptions, CrashReportScope } from './crashReportOptions';
+import { exposeForTests } from '../../platform/channels/standinHooks';
+import { crashSdkOptions, type CrashReportOptions, type CrashReportScope } from './crashReportOptions';
 
-// Uncaught errors reach the SDK through the app's guarded zone only, so the SDK's own global
-// handlers and timer wrapping stay off (they would report every error twice). Navigation
-// crumbs come from the app's navigator observer, which knows pushes from pops.
-const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
+export { consoleArgumentsAsText } from './reportScrubbing';
+
+/**
+ * A stored sample rate, when it is written plainly as a number from 0 to 1; anything else
+ * ("", "0x1", "1e0", "NaN") is no rate at all, so it cannot switch reports off by accident.
+ */
+export function parseSampleRate(raw: string | null): number | null {
+  if (raw === null || !/^(0(\.\d+)?|1(\.0+)?|\.\d+)$/.test(raw)) return null;
+  return Number(raw);
+}
 
 /** Stand-in builds let a browser test send every event (the shipped rate drops nine in ten). */
 function sampleRateOverride(): number | null {
   if (!buildSettings.standin) return null;
   try {
-    const raw = window.localStorage.getItem('vortanix.crashSampleRate');
-    const rate = raw === null ? NaN : Number(raw);
-    return rate >= 0 && rate <= 1 ? rate : null;
+    return parseSampleRate(window.localStorage.getItem('vortanix.crashSampleRate'));
   } catch {
     return null;
   }
@@ -32,18 +37,9 @@ export function initCrashReports(
     const options: CrashReportOptions = {};
     configureOptions(options);
     const sampleRate = sampleRateOverride() ?? options.sampleRate;
+    exposeForTests('crashReports', { sampleRate });
     SentryCapacitor.init(
-      {
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate,
-        beforeSend: options.beforeSend ? (event, hint) => options.beforeSend!(event, hint) : undefined,
-        beforeBreadcrumb: consoleArgumentsAsText,
-        integrations: (defaults) => [
-          ...defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
-          breadcrumbsIntegration({ history: false }),
-        ],
-      },
+      crashSdkOptions(options, sampleRate, breadcrumbsIntegration),
       (browserOptions: BrowserOptions) => {
         try {
           sentryReactInit(browserOptions);
@@ -55,27 +51,6 @@ export function initCrashReports(
       },
     );
   });
-}
-
-/**
- * Console breadcrumbs keep the logged values; a logged element would keep its whole page alive
- * after the page has closed, so they carry the values' text instead.
- */
-export function consoleArgumentsAsText<B extends { category?: string; data?: { [key: string]: unknown } }>(breadcrumb: B): B {
-  const args = breadcrumb.data?.arguments;
-  if (breadcrumb.category !== 'console' || !Array.isArray(args)) return breadcrumb;
-  return { ...breadcrumb, data: { ...breadcrumb.data, arguments: args.map(describeValue) } };
-}
-
-function describeValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof Element !== 'undefined' && value instanceof Element) return `<${value.tagName.toLowerCase()}>`;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  try {
-    return typeof value === 'object' && value !== null ? JSON.stringify(value) ?? String(value) : String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /** The scope that every later report carries. */

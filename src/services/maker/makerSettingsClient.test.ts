@@ -8,7 +8,6 @@ import { FetchHttpClient } from '../../platform/http/web';
 import {
   LOG_MASK,
   MakerSettingsClient,
-  PING_INTERVAL_MS,
   serviceOrigin,
   type MakerClientPlatform,
   type MinIntervalTarget,
@@ -22,17 +21,28 @@ interface Answer {
   status?: number;
   contentType?: string;
   body: string;
+  /** Never answers. */
+  hang?: boolean;
 }
+
+// Pinned by value: the period and time-out the client must keep.
+const THIRTY_MINUTES_MS = 1_800_000;
+const PING_TIMEOUT_MS = 30_000;
 
 // The service: records every request and answers with whatever the test set last.
 const received: URL[] = [];
 let answer: Answer = { body: '{}' };
+const hanging: http.ServerResponse[] = [];
 let server: http.Server;
 let baseUrl: string;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     received.push(new URL(req.url ?? '/', 'http://127.0.0.1'));
+    if (answer.hang) {
+      hanging.push(res);
+      return;
+    }
     res.writeHead(answer.status ?? 200, { 'content-type': answer.contentType ?? 'application/json; charset=utf-8' });
     res.end(answer.body);
   });
@@ -52,6 +62,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  for (const res of hanging.splice(0)) res.destroy();
 });
 
 function settings(overrides: Partial<MakerServiceSettings> = {}): MakerServiceSettings {
@@ -145,7 +156,7 @@ describe('MakerSettingsClient ping', () => {
     await lastPing();
     // A second ping in the same period replaces the pending timer instead of adding one.
     await client.ping();
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES_MS - 1);
     expect(pings).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     await lastPing();
@@ -159,12 +170,12 @@ describe('MakerSettingsClient ping', () => {
     await lastPing();
     lifecycle('paused');
     expect(client.pingTimer).toBeNull();
-    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3 * THIRTY_MINUTES_MS);
     expect(pings).toHaveLength(1);
 
     lifecycle('resumed');
     await lastPing();
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES_MS);
     await lastPing();
     expect(pings).toHaveLength(3);
   });
@@ -192,7 +203,8 @@ describe('MakerSettingsClient answers', () => {
     ['isEnabled false stops ads', { body: '{"isEnabled":false}' }, { adsEnabled: false, minIntervals: [], splash: [] }],
     ['interstitialDelay 0 is passed on', { body: '{"interstitialDelay":0}' }, { adsEnabled: true, minIntervals: [0], splash: [] }],
     ['equal splash bounds give that delay', { body: '{"splashDelayMin":4000,"splashDelayMax":4000}' }, { adsEnabled: true, minIntervals: [], splash: [4000] }],
-    ['one splash bound alone adds nothing', { body: '{"splashDelayMin":4000}' }, { adsEnabled: true, minIntervals: [], splash: [] }],
+    ['the minimum bound alone adds nothing', { body: '{"splashDelayMin":4000}' }, { adsEnabled: true, minIntervals: [], splash: [] }],
+    ['the maximum bound alone adds nothing', { body: '{"splashDelayMax":4000}' }, { adsEnabled: true, minIntervals: [], splash: [] }],
     ['null values change nothing', { body: '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":1}' }, { adsEnabled: true, minIntervals: [], splash: [] }],
     [
       'a splash minimum above the maximum keeps what came before it',
@@ -232,6 +244,32 @@ describe('MakerSettingsClient answers', () => {
     expect(client.pingTimer).not.toBeNull();
   });
 
+  it('gives up on an answer that never comes after 30 s, logs it and still arms the next ping', async () => {
+    answer = { body: '{}', hang: true };
+    const { client, lines } = makeClient();
+    const ping = client.ping();
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
+    expect(client.pingTimer).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await ping;
+    expect(lines.slice(1)).toEqual([`Ping failed: HttpTimeoutError: No answer within ${PING_TIMEOUT_MS} ms`]);
+    expect(client.pingTimer).not.toBeNull();
+  });
+
+  it.each([
+    ['an answer of exactly 64 KB is read', 65_536, [1000]],
+    ['an answer one byte over 64 KB is not', 65_537, []],
+  ])('%s', async (_name, size, expected) => {
+    const head = '{"interstitialDelay":1000,"pad":"';
+    answer = { body: `${head}${'x'.repeat(size - head.length - 2)}"}` };
+    expect(Buffer.byteLength(answer.body)).toBe(size);
+    const { client, lines, minIntervals } = makeClient();
+    await client.ping();
+    expect(minIntervals).toEqual(expected);
+    if (expected.length === 0) expect(lines.slice(1)).toEqual(['Ping failed: AnswerTooLargeError: The answer is larger than 65536 bytes']);
+    expect(client.pingTimer).not.toBeNull();
+  });
+
   it('holds a splash delay until the splash listens and drops it once the splash has gone', async () => {
     answer = { body: '{"splashDelayMin":3500,"splashDelayMax":3500}' };
     const { client, splashDelays, listenToSplash, lines } = makeClient();
@@ -266,6 +304,13 @@ describe('MakerSettingsClient event report', () => {
     ]);
     expect(lines).toEqual([`Report url -> ${baseUrl}/v3/event/?_v=3&a=${LOG_MASK}&n=admob&e=i&t=${t}&_s=${LOG_MASK}`]);
     expect(report.search).not.toContain(SIGNING_KEY);
+  });
+
+  it.each([403, 500])('logs a report that the service answers with %i, like a failed ping', async (status) => {
+    const { client, lines } = makeClient();
+    answer = { status, body: '{"detail":"no"}' };
+    await expect(client.reportAdImpression()).resolves.toBeUndefined();
+    expect(lines.slice(1)).toEqual([`Report failed: Error: The service answered ${status}`]);
   });
 
   it('does nothing without settings and drops a failed report', async () => {

@@ -4,11 +4,14 @@ import { appStateSource, type AppLifecycleState, type AppStateSource } from '../
 import { exposeForTests } from '../../platform/channels/standinHooks';
 import { createHttpClient, type HttpClient } from '../../platform/http';
 import { randomIntInRange } from './randomIntInRange';
+import { LOG_MASK } from './secretMask';
 import { signPayload } from './signing';
 import { SingleListenerStream } from './singleListenerStream';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
-export const LOG_MASK = '********';
+/** Generous: a ping whose answer never comes fails like any other, so the next one is armed. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+export { LOG_MASK } from './secretMask';
 
 /** The part of the interstitial manager that takes the remote minimum interval. */
 export interface MinIntervalTarget {
@@ -139,12 +142,14 @@ export class MakerSettingsClient {
       const origin = serviceOrigin(settings.baseUrl);
       this.platform.print(`Ping url -> ${addressOf(origin, this.pingPath, masked(query, ['a']))}`);
       // The status is not looked at: an error status with a JSON object is applied all the same.
-      const answer = await this.platform.newHttpClient().get(addressOf(origin, this.pingPath, query));
+      const answer = await this.platform
+        .newHttpClient()
+        .get(addressOf(origin, this.pingPath, query), { timeoutMs: PING_TIMEOUT_MS });
       const parsed: unknown = JSON.parse(answer.bodyText);
       this.platform.print(JSON.stringify(parsed));
       this.applyAnswer(parsed);
     } catch (error) {
-      this.platform.print(failureText(error));
+      this.platform.print(`Ping failed: ${failureText(error)}`);
     }
     this.armPingTimer();
   }
@@ -185,9 +190,11 @@ export class MakerSettingsClient {
       ];
       const origin = serviceOrigin(settings.baseUrl);
       this.platform.print(`Report url -> ${addressOf(origin, this.eventPath, masked(query, ['a', '_s']))}`);
-      await this.httpClient.get(addressOf(origin, this.eventPath, query));
+      const answer = await this.httpClient.get(addressOf(origin, this.eventPath, query));
+      // A report the service turned away was not counted: say so, as for a failed ping.
+      if (answer.status < 200 || answer.status > 299) throw new Error(`The service answered ${answer.status}`);
     } catch (error) {
-      this.platform.print(failureText(error));
+      this.platform.print(`Report failed: ${failureText(error)}`);
     }
   }
 

@@ -23,7 +23,7 @@ function setup(canOpen = true) {
   return { launcher, openPage, navigator, context };
 }
 
-const opened = (launchUrl: string | null) => ({ notification: { launchUrl } });
+const opened = (launchUrl: unknown) => ({ notification: { launchUrl: launchUrl as string | null } });
 
 describe('opened notifications', () => {
   beforeEach(() => runGuarded(() => undefined, () => undefined, new EventTarget() as never));
@@ -60,6 +60,11 @@ describe('opened notifications', () => {
     ['a mail link', 'mailto:someone@example.org'],
     ['a maker link with nothing after the scheme', 'tessalyV3://'],
     ['a maker link to no page', 'tessalyV3://audioplayer_0_0000000000'],
+    ['a launch URL that is a number', 42],
+    ['a launch URL that is an object', { href: 'https://example.org/' }],
+    ['a launch URL that is a list', ['https://example.org/']],
+    ['"http://" with no host', 'http://'],
+    ['"https://" with no host before its query', 'https://?q=1'],
   ])('does nothing for %s', async (_name, url) => {
     const { openPage, launcher, context } = setup();
     await onNotificationOpened(opened(url), context);

@@ -15,11 +15,22 @@ export interface OpenedNotificationContext {
   readonly opener?: PageOpener;
 }
 
+/** Only a web link that parses and names a host goes to the browser ("http://" alone does not). */
+function isWebLinkWithHost(url: string): boolean {
+  try {
+    return new URL(url).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** Web links go to the browser, maker links open the page of that route; anything else is ignored. */
 export async function onNotificationOpened(result: OpenedNotification, context: OpenedNotificationContext): Promise<void> {
-  const url = result.notification.launchUrl;
-  if (!url) return;
+  // The payload comes from outside: a launch URL that is not a text is no link.
+  const url: unknown = result.notification.launchUrl;
+  if (typeof url !== 'string' || url === '') return;
   if (url.startsWith('https://') || url.startsWith('http://')) {
+    if (!isWebLinkWithHost(url)) return;
     const launcher = context.launcher ?? linkLauncher();
     if (await launcher.canOpen(url)) await launcher.open(url);
     return;

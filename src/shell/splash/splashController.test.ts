@@ -57,6 +57,17 @@ describe('SplashController', () => {
     expect(calls).toEqual(['hideAll', `openHome@${endsAt}`]);
   });
 
+  it('keeps a remote delay beyond the timer range waiting instead of firing at once', async () => {
+    const { controller, calls, delays } = makeSplash(5000);
+    controller.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    delays.add(3_000_000_000);
+    await vi.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
+    expect(calls).toEqual(['hideAll']);
+    // 2^31 - 1 ms is the longest a timer waits.
+    expect(controller.endsAtMs - START_MS).toBe(1000 + 2_147_483_647);
+  });
+
   it('takes a delay that arrived before it listened', async () => {
     const { controller, calls, delays } = makeSplash(5000);
     delays.add(3200);

@@ -15,6 +15,9 @@ export interface SplashControllerDeps {
   readonly drawDelay?: (min: number, max: number) => number;
 }
 
+/** The longest wait a timer takes; a longer one would fire at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 /** The splash's wait: a random delay, restarted by each remote delay less the time since the last (re)start. */
 export class SplashController {
   splashTimer: ReturnType<typeof setTimeout> | null = null;
@@ -46,6 +49,8 @@ export class SplashController {
       wait = Math.max(0, delayMs - (now - this.startedAtMs));
       this.restarts += 1;
     }
+    // A remote delay beyond the timer's range waits as long as a timer can.
+    wait = Math.min(wait, MAX_TIMER_DELAY_MS);
     this.startedAtMs = now;
     this.endsAtMs = now + wait;
     this.cancelTimer();
