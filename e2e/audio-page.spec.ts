@@ -11,6 +11,8 @@ interface RingtoneHost {
   recorder: { calls: RecordedCall[] };
 }
 
+const RINGTONE_1_ROUTE = '/audioplayer_1631163599_5c94991261';
+
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect(visiblePage(page).getByTestId('dashboard-scroll')).toBeVisible({ timeout: 15_000 });
@@ -208,6 +210,36 @@ test.describe('audio page', () => {
     await page.clock.fastForward(7000);
     await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
     await expect(label).toHaveText('Sleep timer');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a page left by back is closed; reopened, it starts afresh and attaches to its running playback', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    await openDashboard(page);
+    const first = await openRingtone(page, 'Ringtone 1');
+    await startPlaying(first);
+    await first.getByTestId('repeat-button').click();
+    await expect(first.getByTestId('repeat-button')).toHaveAttribute('data-on', 'true');
+    await first.getByTestId('playlist-toggle').click();
+    await expect(first.getByTestId('playlist-panel')).toBeVisible();
+    await first.evaluate((element) => element.setAttribute('data-left-visit', 'first'));
+
+    await goBack(page);
+    // The left page leaves the document, and with it its controller and animation.
+    await expect(page.locator('[data-left-visit="first"]')).toHaveCount(0);
+
+    const again = await openRingtone(page, 'Ringtone 1');
+    await expect(visiblePage(page)).toHaveCount(1);
+    await expect(again).not.toHaveAttribute('data-left-visit', 'first');
+    await expect(again.getByTestId('playlist-panel')).toBeHidden();
+    await expect(again.getByTestId('playlist-toggle')).toHaveAttribute('data-open', 'false');
+    await expect(again.getByTestId('repeat-button')).toHaveAttribute('data-on', 'false');
+    // The new controller attaches to the handler that still plays: it owns the playback at once.
+    await expect(again.getByTestId('repeat-button')).not.toHaveAttribute('disabled', '');
+    await expect(again.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
+    const elapsed = await sliderValue(again);
+    await expect.poll(() => sliderValue(again)).toBeGreaterThan(elapsed);
+    await expect(page.locator(`ion-router-outlet > .ion-page[data-page-route="${RINGTONE_1_ROUTE}"]`)).toHaveCount(1);
     expect(consoleErrors).toEqual([]);
   });
 
