@@ -1,23 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectConsoleErrors, HOME_ROUTE, topPage, visiblePage } from './support';
+import { collectConsoleErrors, HOME_ROUTE, openHeaderSearch, topPage, visiblePage } from './support';
 
 const RINGTONE_1_ROUTE = '/audioplayer_1631163599_5c94991261';
 
 interface Box {
   top: number;
   bottom: number;
-}
-
-/** Nothing in this build opens the header search; stand-in builds open the bar of the page on top. */
-async function openSearch(page: Page): Promise<Locator> {
-  await expect(visiblePage(page)).toHaveCount(1);
-  expect(await page.evaluate(() => (window.__vortanixPlatform?.searchBar as { open(): boolean }).open())).toBe(true);
-  const reveal = visiblePage(page).locator('.search-bar-reveal');
-  await expect(reveal).toHaveClass(/visible/);
-  // Let the bar grow to its full width.
-  const viewportWidth = page.viewportSize()!.width;
-  await expect.poll(async () => Math.round((await reveal.boundingBox())!.width)).toBe(viewportWidth);
-  return reveal;
 }
 
 /** The element drawn at the centre of `target`, as the element a tap there would reach. */
@@ -37,7 +25,7 @@ async function drawnAtCentreOf(page: Page, target: Locator): Promise<string> {
 async function openSearchOver(page: Page, actionTestIds: readonly string[]): Promise<Locator> {
   const actions = actionTestIds.map((id) => visiblePage(page).getByTestId(id));
   for (const action of actions) await expect(action).toBeVisible();
-  const bar = await openSearch(page);
+  const bar = await openHeaderSearch(page);
   expect(await drawnAtCentreOf(page, bar.getByRole('button', { name: 'Search', exact: true }))).toBe('search bar: Search');
   for (const action of actions) expect(await drawnAtCentreOf(page, action)).toMatch(/^search bar/);
   return bar;
@@ -116,7 +104,7 @@ test.describe('header search, when opened', () => {
     const errors = collectConsoleErrors(page);
     await openDashboard(page);
     await openRingtone1(page);
-    const bar = await openSearch(page);
+    const bar = await openHeaderSearch(page);
     await bar.getByRole('searchbox').fill('contact');
     await expect(visiblePage(page).locator('.search-results-row')).toHaveText(['Contact']);
 
