@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectConsoleErrors, HOME_ROUTE, visiblePage } from './support';
+import { collectConsoleErrors, HOME_ROUTE, topPage, visiblePage } from './support';
 
 
 interface RecordedCall {
@@ -12,6 +12,7 @@ interface RingtoneHost {
 }
 
 const RINGTONE_1_ROUTE = '/audioplayer_1631163599_5c94991261';
+const RINGTONE_2_ROUTE = '/audioplayer_1640355564_f679eaf880';
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -240,6 +241,77 @@ test.describe('audio page', () => {
     const elapsed = await sliderValue(again);
     await expect.poll(() => sliderValue(again)).toBeGreaterThan(elapsed);
     await expect(page.locator(`ion-router-outlet > .ion-page[data-page-route="${RINGTONE_1_ROUTE}"]`)).toHaveCount(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('stopping from the media notification takes the playback from every open page', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    // Keep the handlers the app gives the Media Session API, to press the notification's buttons.
+    await page.addInitScript(() => {
+      const handlers: Record<string, MediaSessionActionHandler | null> = {};
+      (window as unknown as { __mediaHandlers: typeof handlers }).__mediaHandlers = handlers;
+      const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        handlers[action] = handler;
+        register(action, handler);
+      };
+    });
+    await openDashboard(page);
+    const first = await openRingtone(page, 'Ringtone 1');
+    await startPlaying(first);
+    await page.evaluate(
+      (route) => (window.__vortanixPlatform?.navigator as { pushNamed(route: string): void }).pushNamed(route),
+      RINGTONE_2_ROUTE,
+    );
+    const second = topPage(page, RINGTONE_2_ROUTE);
+    await expect(second.getByTestId('audio-player')).toBeVisible();
+    const covered = page.locator(`ion-router-outlet > .ion-page.ion-page-hidden[data-page-route="${RINGTONE_1_ROUTE}"]`);
+    await expect(covered.getByTestId('repeat-button')).not.toHaveAttribute('disabled', '');
+
+    await page.evaluate(() =>
+      (window as unknown as { __mediaHandlers: Record<string, MediaSessionActionHandler> }).__mediaHandlers.stop({ action: 'stop' }),
+    );
+    for (const player of [covered, second]) {
+      await expect(player.getByTestId('repeat-button')).toHaveAttribute('disabled', '');
+      await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+      await expect(player.getByTestId('seek-elapsed')).toHaveText('00:00');
+    }
+    expect(
+      await page.evaluate(() => (window.__vortanixPlatform?.routeState as { state: { activeAudioRoute: string } }).state.activeAudioRoute),
+    ).toBe('null');
+
+    // Back on the first page, play starts the playback anew there.
+    await visiblePage(page).locator('ion-back-button').click();
+    await expect(topPage(page, RINGTONE_1_ROUTE)).toBeVisible();
+    await startPlaying(topPage(page, RINGTONE_1_ROUTE));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a playback error shows "An error has occurred while trying to play audio tack"', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    await page.addInitScript(() => {
+      const elements: HTMLMediaElement[] = [];
+      (window as unknown as { __audioElements: HTMLMediaElement[] }).__audioElements = elements;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!elements.includes(this)) elements.push(this);
+        return play.call(this);
+      };
+    });
+    await openDashboard(page);
+    const player = await openRingtone(page, 'Ringtone 1');
+    await startPlaying(player);
+    // The sound breaks while it plays: what a dropped download or a damaged file does on a phone.
+    await page.evaluate(() => {
+      const element = (window as unknown as { __audioElements: HTMLMediaElement[] }).__audioElements.at(-1)!;
+      element.src = 'data:audio/mpeg;base64,AAAAAAAA';
+    });
+    const snackBar = player.getByTestId('snack-bar');
+    await expect(snackBar).toHaveText('An error has occurred while trying to play audio tack');
+    // Only the message shows, not the title "Track Error"; the player stays on screen.
+    await expect(player.getByTestId('audio-player')).toBeVisible();
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+    await expect(snackBar).toBeHidden({ timeout: 8000 });
     expect(consoleErrors).toEqual([]);
   });
 
