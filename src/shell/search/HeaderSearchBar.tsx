@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useContainer } from '../../core/useContainer';
+import { buildSettings } from '../../config/settings';
 import { exposeForTests } from '../../platform/channels/standinHooks';
 import { MaterialIcon } from '../icons/GlyphIcon';
 import { useSearchFieldStore } from './searchContext';
@@ -143,7 +144,7 @@ export function HeaderSearchBar({ onSearch, height }: { onSearch: (query: string
 
   useEffect(() => {
     const element = bar.current;
-    if (!element) return;
+    if (!element || !buildSettings.standin) return;
     mountedBars.set(element, store);
     return () => void mountedBars.delete(element);
   }, [store]);
