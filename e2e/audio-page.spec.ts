@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectConsoleErrors, HOME_ROUTE, visiblePage } from './support';
+import { collectConsoleErrors, HOME_ROUTE, topPage, visiblePage } from './support';
 
 
 interface RecordedCall {
@@ -10,6 +10,9 @@ interface RingtoneHost {
   nextAnswer: boolean | 'settingsPermissionError' | 'platformError' | null;
   recorder: { calls: RecordedCall[] };
 }
+
+const RINGTONE_1_ROUTE = '/audioplayer_1631163599_5c94991261';
+const RINGTONE_2_ROUTE = '/audioplayer_1640355564_f679eaf880';
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -208,6 +211,107 @@ test.describe('audio page', () => {
     await page.clock.fastForward(7000);
     await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
     await expect(label).toHaveText('Sleep timer');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a page left by back is closed; reopened, it starts afresh and attaches to its running playback', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    await openDashboard(page);
+    const first = await openRingtone(page, 'Ringtone 1');
+    await startPlaying(first);
+    await first.getByTestId('repeat-button').click();
+    await expect(first.getByTestId('repeat-button')).toHaveAttribute('data-on', 'true');
+    await first.getByTestId('playlist-toggle').click();
+    await expect(first.getByTestId('playlist-panel')).toBeVisible();
+    await first.evaluate((element) => element.setAttribute('data-left-visit', 'first'));
+
+    await goBack(page);
+    // The left page leaves the document, and with it its controller and animation.
+    await expect(page.locator('[data-left-visit="first"]')).toHaveCount(0);
+
+    const again = await openRingtone(page, 'Ringtone 1');
+    await expect(visiblePage(page)).toHaveCount(1);
+    await expect(again).not.toHaveAttribute('data-left-visit', 'first');
+    await expect(again.getByTestId('playlist-panel')).toBeHidden();
+    await expect(again.getByTestId('playlist-toggle')).toHaveAttribute('data-open', 'false');
+    await expect(again.getByTestId('repeat-button')).toHaveAttribute('data-on', 'false');
+    // The new controller attaches to the handler that still plays: it owns the playback at once.
+    await expect(again.getByTestId('repeat-button')).not.toHaveAttribute('disabled', '');
+    await expect(again.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
+    const elapsed = await sliderValue(again);
+    await expect.poll(() => sliderValue(again)).toBeGreaterThan(elapsed);
+    await expect(page.locator(`ion-router-outlet > .ion-page[data-page-route="${RINGTONE_1_ROUTE}"]`)).toHaveCount(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('stopping from the media notification takes the playback from every open page', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    // Keep the handlers the app gives the Media Session API, to press the notification's buttons.
+    await page.addInitScript(() => {
+      const handlers: Record<string, MediaSessionActionHandler | null> = {};
+      (window as unknown as { __mediaHandlers: typeof handlers }).__mediaHandlers = handlers;
+      const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        handlers[action] = handler;
+        register(action, handler);
+      };
+    });
+    await openDashboard(page);
+    const first = await openRingtone(page, 'Ringtone 1');
+    await startPlaying(first);
+    await page.evaluate(
+      (route) => (window.__vortanixPlatform?.navigator as { pushNamed(route: string): void }).pushNamed(route),
+      RINGTONE_2_ROUTE,
+    );
+    const second = topPage(page, RINGTONE_2_ROUTE);
+    await expect(second.getByTestId('audio-player')).toBeVisible();
+    const covered = page.locator(`ion-router-outlet > .ion-page.ion-page-hidden[data-page-route="${RINGTONE_1_ROUTE}"]`);
+    await expect(covered.getByTestId('repeat-button')).not.toHaveAttribute('disabled', '');
+
+    await page.evaluate(() =>
+      (window as unknown as { __mediaHandlers: Record<string, MediaSessionActionHandler> }).__mediaHandlers.stop({ action: 'stop' }),
+    );
+    for (const player of [covered, second]) {
+      await expect(player.getByTestId('repeat-button')).toHaveAttribute('disabled', '');
+      await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+      await expect(player.getByTestId('seek-elapsed')).toHaveText('00:00');
+    }
+    expect(
+      await page.evaluate(() => (window.__vortanixPlatform?.routeState as { state: { activeAudioRoute: string } }).state.activeAudioRoute),
+    ).toBe('null');
+
+    // Back on the first page, play starts the playback anew there.
+    await visiblePage(page).locator('ion-back-button').click();
+    await expect(topPage(page, RINGTONE_1_ROUTE)).toBeVisible();
+    await startPlaying(topPage(page, RINGTONE_1_ROUTE));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a playback error shows "An error has occurred while trying to play audio tack"', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    await page.addInitScript(() => {
+      const elements: HTMLMediaElement[] = [];
+      (window as unknown as { __audioElements: HTMLMediaElement[] }).__audioElements = elements;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!elements.includes(this)) elements.push(this);
+        return play.call(this);
+      };
+    });
+    await openDashboard(page);
+    const player = await openRingtone(page, 'Ringtone 1');
+    await startPlaying(player);
+    // The sound breaks while it plays: what a dropped download or a damaged file does on a phone.
+    await page.evaluate(() => {
+      const element = (window as unknown as { __audioElements: HTMLMediaElement[] }).__audioElements.at(-1)!;
+      element.src = 'data:audio/mpeg;base64,AAAAAAAA';
+    });
+    const snackBar = player.getByTestId('snack-bar');
+    await expect(snackBar).toHaveText('An error has occurred while trying to play audio tack');
+    // Only the message shows, not the title "Track Error"; the player stays on screen.
+    await expect(player.getByTestId('audio-player')).toBeVisible();
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+    await expect(snackBar).toBeHidden({ timeout: 8000 });
     expect(consoleErrors).toEqual([]);
   });
 

@@ -135,6 +135,16 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(new RegExp(`${HOME_ROUTE}$`));
   });
 
+  test('its bottom area is laid out like the other pages\' (empty banner slot, footer slot in 8 px margins)', async ({ page }) => {
+    await openDashboard(page);
+    const height = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().height);
+    expect(await height(visiblePage(page).locator('.dashboard-bottom'))).toBe(16);
+    await visiblePage(page).getByRole('button', { name: 'Ringtone 7', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${RINGTONE_7_ROUTE}$`));
+    await expect(visiblePage(page)).toHaveCount(1);
+    expect(await height(visiblePage(page).locator('.page-frame-bottom'))).toBe(16);
+  });
+
   test('looks like a home screen', async ({ page }) => {
     const errors = collectConsoleErrors(page);
     await openDashboard(page);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { STANDIN_PORT } from '../tools/ports.mjs';
 
 export const HOME_ROUTE = '/dashboard_1613493872_c51bb1308a';
@@ -37,4 +37,16 @@ export async function useMakerSession(page: Page, name: string, answer?: unknown
     expect(response.ok()).toBe(true);
   }
   return session;
+}
+
+/** Nothing in this build opens the header search; stand-in builds open the bar of the page on top. */
+export async function openHeaderSearch(page: Page): Promise<Locator> {
+  await expect(visiblePage(page)).toHaveCount(1);
+  expect(await page.evaluate(() => (window.__vortanixPlatform?.searchBar as { open(): boolean }).open())).toBe(true);
+  const reveal = visiblePage(page).locator('.search-bar-reveal');
+  await expect(reveal).toHaveClass(/visible/);
+  // Let the bar grow to its full width.
+  const viewportWidth = page.viewportSize()!.width;
+  await expect.poll(async () => Math.round((await reveal.boundingBox())!.width)).toBe(viewportWidth);
+  return reveal;
 }

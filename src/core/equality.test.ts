@@ -31,6 +31,27 @@ describe('valueEquals and valueHash', () => {
     if (equal) expect(valueHash(a)).toBe(valueHash(b));
   });
 
+  it.each([
+    ['a numeric text and its number', '1', 1],
+    ['a text and the boolean it spells', 'true', true],
+    ['false and its text', false, 'false'],
+    ['zero and false', 0, false],
+    ['one and true', 1, true],
+    ['an empty text and none', '', null],
+    ['a list of a text and a list of its number', ['7'], [7]],
+    ['a number and the same big integer', 7, BigInt(7)],
+  ])('tells %s apart', (_, a, b) => {
+    expect(valueHash(a)).not.toBe(valueHash(b));
+  });
+
+  it('hashes texts, numbers and booleans by value', () => {
+    expect(valueHash('Ringtone 1')).toBe(valueHash(`Ringtone ${1}`));
+    expect(valueHash(0.5)).toBe(valueHash(1 / 2));
+    expect(valueHash(true)).toBe(valueHash(!false));
+    expect(valueHash('a')).not.toBe(valueHash('b'));
+    expect(valueHash(1)).not.toBe(valueHash(2));
+  });
+
   it('gives a plain object a stable hash of its own', () => {
     const object = {};
     expect(valueHash(object)).toBe(valueHash(object));

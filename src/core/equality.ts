@@ -44,6 +44,9 @@ function hashText(text: string): number {
   return h;
 }
 
+const NUMBER_SEED = 0x9e3779b9;
+const BIGINT_SEED = 0x85ebca6b;
+
 const identityHashes = new WeakMap<object, number>();
 let nextIdentityHash = 1;
 
@@ -52,12 +55,13 @@ export function valueHash(value: unknown): number {
   switch (typeof value) {
     case 'string':
       return hashText(value);
+    // Each kind mixes in a seed of its own, so "1", 1 and 1n hash apart.
     case 'number':
-      return hashText(String(value));
+      return mix(hashText(String(value)), NUMBER_SEED);
     case 'boolean':
       return value ? 1231 : 1237;
     case 'bigint':
-      return hashText(value.toString());
+      return mix(hashText(value.toString()), BIGINT_SEED);
   }
   if (Array.isArray(value)) {
     let h = 17;

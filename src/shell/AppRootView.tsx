@@ -17,6 +17,7 @@ import {
   type NavigatorObserver,
   type RouteChange,
 } from './navigatorObservers';
+import { PoppedPageRelease } from './PoppedPageRelease';
 import { routeStateStoreInstance } from './routeState';
 import SplashScreen from './splash/SplashScreen';
 
@@ -119,7 +120,7 @@ function AppShell({ config }: { config: AppConfig }) {
         <NavigatorBridge observers={observers}>
           <IonRouterOutlet>
             {[...table].map(([route, build]) => (
-              <Route key={route} path={route} element={build()} />
+              <Route key={route} path={route} element={<PoppedPageRelease route={route}>{build()}</PoppedPageRelease>} />
             ))}
           </IonRouterOutlet>
         </NavigatorBridge>

@@ -1,10 +1,13 @@
+import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../core/debugLog';
 import { AudioSourceType, TrackConfig, TrackListConfig, TrackMetadata } from '../../config/model';
 import { MemoryFileSystem } from '../../platform/files/web';
 import type { AssetBundle } from '../../platform/files/types';
 import { AudioSession } from '../../platform/mediaSession/audioSession';
+import { ProcessingState } from '../../platform/audio/types';
 import { AudioProcessingState } from '../../platform/mediaSession/types';
+import { NetworkSocketError } from '../../platform/networkCache/errors';
 import { RouteStateStore } from '../../shell/routeState';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import type { AudioPlayerHandler } from '../handler/AudioPlayerHandler';
@@ -13,6 +16,7 @@ import { FakeAudioPlayer } from '../testing/FakeAudioPlayer';
 import { FakeMediaSessionBridge } from '../testing/FakeMediaSessionBridge';
 import { AudioPlaylistController, DEFAULT_ARTWORK_ASSET, handlerStartError } from './AudioPlayerController';
 import { ActivePlayerStatus, LoopMode, PlayerError, TracksStatus } from './AudioPlayerState';
+import { AudioTrackRepository } from './AudioTrackRepository';
 
 const SECOND = 1_000_000;
 const ROUTE_A = '/audioplayer_1_aaaaaaaaaa';
@@ -133,6 +137,25 @@ describe('loading the tracks', () => {
     expect(controller.state.error).toEqual(error);
   });
 
+  it.each([
+    {
+      name: 'a time-out',
+      failure: Object.assign(new Error('no answer in time'), { name: 'TimeoutError' }),
+      error: new PlayerError('Network error', 'Failed to get audio tracks. Is the device online?.'),
+    },
+    {
+      name: 'a socket failure',
+      failure: new NetworkSocketError('host not found'),
+      error: new PlayerError('Network error', 'Failed to get audio track. Is the device online?.'),
+    },
+  ])('$name while resolving the tracks ends in tracksError with its texts', async ({ failure, error }) => {
+    vi.spyOn(AudioTrackRepository.prototype, 'resolveTracks').mockRejectedValueOnce(failure);
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    expect(controller.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect(controller.state.error).toEqual(error);
+    expect(logLines).not.toContain(String(failure));
+  });
+
   it('logs why a wrong type failed', async () => {
     await loaded(ROUTE_A, [track('a.mp3', 'A', 'AudioSourceType.video')]);
     expect(logLines).toContain('FormatError: Wrong audio type');
@@ -173,6 +196,44 @@ describe('starting playback', () => {
     await controller.play(ROUTE_A, controller.state.tracks);
     expect(players).toHaveLength(1);
     expect(lastPlayer().calls.filter((call) => call === 'play')).toHaveLength(2);
+  });
+
+  it('after the handler went idle, play starts a new handler at the current track, not the selection', async () => {
+    const controller = await loaded(ROUTE_A, [
+      track('downloaded_assets/a.mp3', 'A'),
+      track('downloaded_assets/b.mp3', 'B'),
+      track('downloaded_assets/c.mp3', 'C'),
+    ]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    await controller.skipToIndex(2);
+    await settle();
+    expect(controller.state.currentIndex).toBe(2);
+    lastPlayer().setProcessing(ProcessingState.idle);
+    expect(controller.state.processingState).toBe(AudioProcessingState.idle);
+    await controller.selectTrack(0);
+
+    await controller.play(ROUTE_A, []);
+    expect(players).toHaveLength(2);
+    expect(lastPlayer().calls[0]).toBe('setAudioSource 2');
+    expect(heldHandler().queue.value.map((item) => item.title)).toEqual(['A', 'B', 'C']);
+    expect(controller.state).toMatchObject({ handlerStarted: true, playing: true, currentIndex: 2 });
+  });
+
+  it('follows a pause and a play from the notification, the lock screen or a headset', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    expect(controller.state.playing).toBe(true);
+    const playing: boolean[] = [];
+    controller.listen((state) => playing.push(state.playing));
+
+    bridge.fire('pause');
+    await settle();
+    expect(lastPlayer().playing).toBe(false);
+    expect(controller.state.playing).toBe(false);
+    bridge.fire('play');
+    await settle();
+    expect(controller.state.playing).toBe(true);
+    expect(playing.filter((value, i) => i === 0 || value !== playing[i - 1])).toEqual([false, true]);
   });
 
   it('shows a handler error and sends it back as "handleError"', async () => {
@@ -268,6 +329,10 @@ describe('end of the playlist', () => {
     { name: 'a last item of 5.4 s ends at 5.x s', duration: 5.4, position: 5.1, loop: false, detected: true },
     { name: 'a last item of 1.8 s is never detected', duration: 1.8, position: 1.5, loop: false, detected: false },
     { name: 'loop one never ends', duration: 5.4, position: 5.1, loop: true, detected: false },
+    { name: 'the second before the last is not the end', duration: 5.4, position: 4.99, loop: false, detected: false },
+    { name: 'the last whole second starts the end', duration: 5.4, position: 5.0, loop: false, detected: true },
+    { name: 'a position past the duration is not the end', duration: 5.4, position: 6.0, loop: false, detected: false },
+    { name: 'a last item of 2.3 s ends at 2.0 s', duration: 2.3, position: 2.0, loop: false, detected: true },
   ])('$name', async ({ duration, position, loop, detected }) => {
     const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A'), track('downloaded_assets/b.mp3', 'B')]);
     await controller.selectTrack(1);
@@ -359,13 +424,94 @@ describe('artwork', () => {
     expect(controller.state.artwork).toBe(second);
   });
 
+  it('runs the artwork step once for an item that stays current, though its art changes', async () => {
+    const controller = await playing([track('downloaded_assets/a/file_1.mp3', 'Ringtone 1')]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(controller.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
+    // Each picture sent to the handler publishes the same item again with a new art URI.
+    await controller.sendArtworkPath('file:///tmp/other.jpg');
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(pictureReader).toHaveBeenCalledTimes(1);
+  });
+
   it('writes the default artwork to music.png in the temporary directory', async () => {
     await playing([track('downloaded_assets/a.mp3')]);
     expect(await files.readFile('/tmp/music.png')).toEqual(new Uint8Array([0x89, 0x50]));
   });
 });
 
+/** Counts the live subscriptions to each stream from now on. */
+function countSubscriptions(streams: Record<string, Observable<unknown>>): () => Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const [name, stream] of Object.entries(streams)) {
+    counts[name] = 0;
+    const subscribe = stream.subscribe.bind(stream);
+    stream.subscribe = ((...args: Parameters<typeof subscribe>) => {
+      counts[name]! += 1;
+      const subscription = subscribe(...args);
+      subscription.add(() => (counts[name]! -= 1));
+      return subscription;
+    }) as typeof stream.subscribe;
+  }
+  return () => ({ ...counts });
+}
+
 describe('closing', () => {
+  it('releases every subscription it made: route state, playback, playing, position, duration, errors, artwork', async () => {
+    // The store hands out a new view of its stream on each read: hand out one counted view.
+    const routeStates = store.stream;
+    vi.spyOn(store, 'stream', 'get').mockReturnValue(routeStates);
+    const appState = countSubscriptions({ routeState: routeStates });
+    let handlerStreams: () => Record<string, number> = () => ({});
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')], {
+      startAudioService: async (...args: Parameters<typeof startAudioService>) => {
+        const handler = await startAudioService(...args);
+        handlerStreams = countSubscriptions({
+          currentItem: handler.currentItem,
+          queue: handler.queue,
+          playbackState: handler.playbackState,
+          errors: handler.errors,
+          position: handler.player.positionStream,
+          duration: handler.player.durationStream,
+        });
+        return handler;
+      },
+    });
+    await controller.play(ROUTE_A, controller.state.tracks);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    // Artwork and playback listen to the current item; playback and playing to the playback state.
+    expect(handlerStreams()).toEqual({ currentItem: 2, queue: 1, playbackState: 2, errors: 1, position: 1, duration: 1 });
+    expect(appState()).toEqual({ routeState: 1 });
+
+    await controller.closeController();
+    expect(handlerStreams()).toEqual({ currentItem: 0, queue: 0, playbackState: 0, errors: 0, position: 0, duration: 0 });
+    expect(appState()).toEqual({ routeState: 0 });
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it('releases the subscriptions of a controller that attached to the running handler', async () => {
+    const first = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    await first.play(ROUTE_A, first.state.tracks);
+    await first.closeController();
+    const handler = heldHandler();
+    const streams = countSubscriptions({
+      currentItem: handler.currentItem,
+      queue: handler.queue,
+      playbackState: handler.playbackState,
+      position: handler.player.positionStream,
+      duration: handler.player.durationStream,
+    });
+    const reopened = newController(ROUTE_A);
+    await settle();
+    expect(reopened.state.handlerStarted).toBe(true);
+    expect(streams()).toEqual({ currentItem: 1, queue: 1, playbackState: 2, position: 1, duration: 1 });
+    await reopened.closeController();
+    expect(streams()).toEqual({ currentItem: 0, queue: 0, playbackState: 0, position: 0, duration: 0 });
+  });
+
   it('stops following the handler but leaves the sound playing', async () => {
     const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
     await controller.play(ROUTE_A, controller.state.tracks);

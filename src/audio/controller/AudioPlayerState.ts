@@ -1,3 +1,4 @@
+import { copyWith } from '../../core/copyWith';
 import type { ValueRecord } from '../../core/equality';
 import { defineEnum, type EnumValue } from '../../core/enumText';
 import { LoopMode } from '../../platform/audio/types';
@@ -114,16 +115,7 @@ export class AudioPlayerState implements ValueRecord, Readonly<AudioPlayerStateF
 
   /** An absent or none value keeps the old one, so no copy sets a field back to none. */
   copyWith(changes: AudioPlayerStateChanges): AudioPlayerState {
-    const next: Partial<AudioPlayerStateFields> = {};
-    for (const key of Object.keys(changes) as (keyof AudioPlayerStateFields)[]) {
-      const value = changes[key];
-      if (value !== undefined && value !== null) (next as Record<string, unknown>)[key] = value;
-    }
-    return new AudioPlayerState({ ...this.fields(), ...next });
-  }
-
-  private fields(): AudioPlayerStateFields {
-    return { ...this };
+    return copyWith<AudioPlayerState>(this, changes);
   }
 
   equalityFields() {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlayerException, ProcessingState } from '../../platform/audio/types';
+import { CachingNetworkAudioSource, PlayerException, ProcessingState, UriAudioSource } from '../../platform/audio/types';
 import {
   AudioProcessingState,
   AudioServiceRepeatMode,
@@ -175,6 +175,88 @@ describe('seekBy', () => {
     player.calls.length = 0;
     await expect(handler.seekBy(SECOND)).rejects.toThrow();
     expect(player.calls).toEqual([]);
+  });
+});
+
+describe('transport controls', () => {
+  it.each([
+    { name: 'rewind goes back 10 s', run: (h: AudioPlayerHandler) => h.rewind(), at: 25, to: 15 },
+    { name: 'fast-forward goes on 10 s', run: (h: AudioPlayerHandler) => h.fastForward(), at: 25, to: 35 },
+    { name: 'rewind near the start stops at zero', run: (h: AudioPlayerHandler) => h.rewind(), at: 4, to: 0 },
+    { name: 'fast-forward near the end stops at the end', run: (h: AudioPlayerHandler) => h.fastForward(), at: 55, to: 60 },
+  ])('$name', async ({ run, at, to }) => {
+    const handler = await started();
+    player.setDuration(60 * SECOND);
+    player.position = at * SECOND;
+    player.calls.length = 0;
+    await run(handler);
+    await Promise.resolve();
+    expect(player.calls).toEqual([`seek ${to * SECOND}`]);
+  });
+
+  it('rewind and fast-forward without a known duration seek nothing and throw nothing', async () => {
+    const handler = await started();
+    player.calls.length = 0;
+    await expect(handler.rewind()).resolves.toBeUndefined();
+    await expect(handler.fastForward()).resolves.toBeUndefined();
+    await Promise.resolve();
+    expect(player.calls).toEqual([]);
+  });
+
+  it.each([
+    ['skipToPrevious', 'seekToPrevious'],
+    ['skipToNext', 'seekToNext'],
+  ] as const)('%s moves the player with %s', async (operation, call) => {
+    const handler = await started();
+    player.calls.length = 0;
+    await handler[operation]();
+    expect(player.calls).toEqual([call]);
+  });
+
+  it('play and seek from the session go to the player', async () => {
+    const handler = await started();
+    player.calls.length = 0;
+    await handler.play();
+    await handler.seek(12 * SECOND);
+    await handler.pause();
+    expect(player.calls).toEqual(['play', `seek ${12 * SECOND}`, 'pause']);
+  });
+
+  it('addQueueItem appends a source tagged with the item and publishes the longer queue', async () => {
+    const handler = await started(items(2));
+    const added = new MediaItem({ id: 'https://sounds.example/new.mp3', title: 'New' });
+    await handler.addQueueItem(added);
+    expect(handler.playlist.length).toBe(3);
+    const source = handler.playlist.children[2]!;
+    expect(source).toBeInstanceOf(UriAudioSource);
+    expect(source.uri).toBe('https://sounds.example/new.mp3');
+    expect(source.tag).toBe(added);
+    expect(handler.queue.value.map((item) => item.title)).toEqual(['Track 0', 'Track 1', 'New']);
+  });
+
+  it('removeQueueItemAt drops the source and the item at the index', async () => {
+    const handler = await started(items(3));
+    await handler.removeQueueItemAt(1);
+    await Promise.resolve();
+    expect(handler.playlist.children.map((source) => (source.tag as MediaItem).title)).toEqual(['Track 0', 'Track 2']);
+    expect(handler.queue.value.map((item) => item.title)).toEqual(['Track 0', 'Track 2']);
+  });
+});
+
+describe('the source of each item', () => {
+  const ids = ['asset:///downloaded_assets/a.mp3', 'https://sounds.example/b.mp3', 'http://sounds.example/c.mp3'];
+
+  it.each([
+    { platform: 'Android', isAndroid: true, kinds: [UriAudioSource, CachingNetworkAudioSource, CachingNetworkAudioSource] },
+    { platform: 'other platforms', isAndroid: false, kinds: [UriAudioSource, UriAudioSource, UriAudioSource] },
+  ])('on $platform', async ({ isAndroid, kinds }) => {
+    const queue = ids.map((id, i) => new MediaItem({ id, title: `Track ${i}` }));
+    const handler = new AudioPlayerHandler(player, queue, 0, store, { isAndroid });
+    await handler.startHandler();
+    const sources = handler.playlist.children;
+    expect(sources.map((source) => source.constructor)).toEqual(kinds);
+    expect(sources.map((source) => source.uri)).toEqual(ids);
+    expect(sources.map((source) => source.tag)).toEqual(queue);
   });
 });
 

@@ -14,12 +14,15 @@ const SPEEDS: readonly (readonly [string, number])[] = [
   ['2x', 2.0],
 ];
 
+const SPEED_TOOLTIP = 'Change playback speed';
+
 /** The playback speed: its face shows the speed, its menu sets it while the page plays. */
 export const SpeedButton = memo(function SpeedButton() {
   const controller = usePlayerController();
   const [speed, handlerStarted] = usePlayerFields((s) => [s.speed, s.handlerStarted] as const);
   // Opened by state, not by a trigger id: a trigger-bound popover outlives its page.
   const [menu, setMenu] = useState<{ event: MouseEvent } | null>(null);
+  const face = speedText(speed);
   return (
     <>
       <IonButton
@@ -27,10 +30,11 @@ export const SpeedButton = memo(function SpeedButton() {
         fill="clear"
         className="speed-button"
         data-testid="speed-button"
-        title="Change playback speed"
-        aria-label="Change playback speed"
+        title={SPEED_TOOLTIP}
+        // The name starts with the face, so saying what is on screen presses the button.
+        aria-label={`${face}, ${SPEED_TOOLTIP}`}
       >
-        {speedText(speed)}
+        {face}
       </IonButton>
       <IonPopover
         isOpen={menu !== null}

@@ -1,9 +1,10 @@
-import { IonBackButton, IonButtons, IonMenuButton } from '@ionic/react';
+import { IonButtons, IonMenuButton } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StateContainer } from '../../core/stateContainer';
 import type { DashboardPageConfig } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { useAppConfig, useAppNavigator } from '../appContext';
+import { HeaderBackButton } from '../header/HeaderBackButton';
 import { headerElevation, headerTitleStyle } from '../header/PageHeader';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { usePageSearchStore, useSearchCallback, useSearchFieldStore } from '../search/searchContext';
@@ -69,7 +70,7 @@ export function DashboardBody({ page, theme }: { page: DashboardPageConfig; them
         actions={page.appBarActions}
         context={navigator}
         showLeading={page.navigationStyle !== 'none'}
-        leading={<IonButtons>{page.navigationStyle === 'drawer' ? <IonMenuButton /> : <IonBackButton text="" />}</IonButtons>}
+        leading={<IonButtons>{page.navigationStyle === 'drawer' ? <IonMenuButton /> : <HeaderBackButton />}</IonButtons>}
         elevation={headerElevation(theme)}
         expandedHeight={headerHeight}
         background={background}

@@ -1,7 +1,7 @@
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { DashboardPageConfig } from '../../config/model';
 import { useAppConfig } from '../appContext';
-import { PageFooterSlot } from '../frame/PageFooterSlot';
+import { PageBottomArea } from '../frame/PageFooterSlot';
 import { pageBackgroundStyle, useAfterEveryFrame } from '../frame/PageFrame';
 import { drawerFor } from '../drawer/drawerFor';
 import { PageDrawer } from '../drawer/PageDrawer';
@@ -35,10 +35,7 @@ export default function DashboardPageView({ page }: { page: DashboardPageConfig 
           </div>
         </PageSearchStoreContext.Provider>
       </SearchFieldStoreContext.Provider>
-      <IonFooter className="dashboard-bottom ion-no-border">
-        <div className="page-banner-slot" data-page-route={page.route} />
-        <PageFooterSlot page={page} />
-      </IonFooter>
+      <PageBottomArea page={page} className="dashboard-bottom" />
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../config/color';
 import type { AppBarAction, PageConfig } from '../../config/model';
@@ -14,7 +14,7 @@ import { SearchCrossFade } from '../search/SearchCrossFade';
 import { PageSearchStoreContext } from '../search/searchContext';
 import { onSearchQueryChanged } from '../search/searchPages';
 import { useOwnedStore } from '../search/useOwnedStore';
-import { PageFooterSlot } from './PageFooterSlot';
+import { PageBottomArea } from './PageFooterSlot';
 import './frame.css';
 
 export interface PageFrameProps {
@@ -83,10 +83,7 @@ export default function PageFrame({ page, actions, children }: PageFrameProps) {
           <SearchCrossFade store={searchStore}>{children}</SearchCrossFade>
         </IonContent>
       </PageSearchStoreContext.Provider>
-      <IonFooter className="page-frame-bottom ion-no-border">
-        <div className="page-banner-slot" data-page-route={page.route} />
-        <PageFooterSlot page={page} />
-      </IonFooter>
+      <PageBottomArea page={page} className="page-frame-bottom" />
     </IonPage>
   );
 }

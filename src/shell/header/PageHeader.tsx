@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { ActionContext, AppBarAction, AssetPicture } from '../../config/model';
 import { isOpaque } from '../../config/color';
@@ -9,6 +9,7 @@ import { SearchFieldStoreContext } from '../search/searchContext';
 import { createSearchFieldStore } from '../search/searchFieldStore';
 import { useOwnedStore } from '../search/useOwnedStore';
 import { buildAppBarActions } from './buildAppBarActions';
+import { HeaderBackButton } from './HeaderBackButton';
 import { TOOLBAR_HEIGHT } from './collapsingHeader';
 import './header.css';
 
@@ -70,7 +71,7 @@ export function PageHeader({
       <IonHeader className={`page-header${elevation === 0 ? ' ion-no-border' : ''}`}>
         <IonToolbar className="page-header-toolbar" style={toolbarStyle}>
           {showLeading ? (
-            <IonButtons slot="start">{hasDrawer ? <IonMenuButton /> : <IonBackButton text="" />}</IonButtons>
+            <IonButtons slot="start">{hasDrawer ? <IonMenuButton /> : <HeaderBackButton />}</IonButtons>
           ) : null}
           <IonTitle className="page-header-title" style={titleStyle ?? undefined}>
             {title}

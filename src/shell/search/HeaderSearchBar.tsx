@@ -1,8 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useContainer } from '../../core/useContainer';
+import { buildSettings } from '../../config/settings';
+import { exposeForTests } from '../../platform/channels/standinHooks';
 import { MaterialIcon } from '../icons/GlyphIcon';
 import { useSearchFieldStore } from './searchContext';
-import { handleSearchBack, isSearchFieldOpen, SearchClosedEvent, SearchFieldReady } from './searchFieldStore';
+import {
+  handleSearchBack,
+  isSearchFieldOpen,
+  SearchClosedEvent,
+  SearchFieldReady,
+  SearchFieldState,
+  type SearchFieldStore,
+} from './searchFieldStore';
 import './search.css';
 
 /** Grows its child from zero to full width when visible, and shrinks it back when not. */
@@ -88,22 +97,56 @@ interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
+/**
+ * The header search's back-navigation hook, for the system back and the header's back button
+ * alike: closes the search, and goes back only when the bar was not open.
+ */
+export function useSearchBackHook(): (goBack: () => void) => void {
+  const store = useSearchFieldStore();
+  return useCallback(
+    (goBack: () => void) => {
+      if (!handleSearchBack(store)) goBack();
+    },
+    [store],
+  );
+}
+
+// Nothing in this configuration opens a bar; stand-in builds let browser tests open the one on top.
+const mountedBars = new Map<HTMLElement, SearchFieldStore>();
+exposeForTests('searchBar', {
+  open(): boolean {
+    for (const [element, store] of mountedBars) {
+      if (element.isConnected && !element.closest('.ion-page-hidden')) {
+        store.emit(new SearchFieldState());
+        return true;
+      }
+    }
+    return false;
+  },
+});
+
 /** The search bar laid over a header: hidden (zero width) until the search field opens. */
 export function HeaderSearchBar({ onSearch, height }: { onSearch: (query: string) => void; height: number }) {
   const store = useSearchFieldStore();
   const visible = useContainer(store, isSearchFieldOpen);
   const bar = useRef<HTMLDivElement>(null);
+  const backHook = useSearchBackHook();
 
   useEffect(() => {
     const onBack = (event: Event) => {
       // Ionic keeps covered pages mounted; a back press belongs to the page on top only.
       if (bar.current?.closest('.ion-page-hidden')) return;
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(BACK_PRIORITY, (processNextHandler) => {
-        if (!handleSearchBack(store)) processNextHandler();
-      });
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(BACK_PRIORITY, backHook);
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
+  }, [backHook]);
+
+  useEffect(() => {
+    const element = bar.current;
+    if (!element || !buildSettings.standin) return;
+    mountedBars.set(element, store);
+    return () => void mountedBars.delete(element);
   }, [store]);
 
   return (

@@ -53,6 +53,35 @@ describe('searchPages', () => {
     expect(found[0]).toBe(ringtone1);
   });
 
+  describe('queries of up to 32 characters: approximate matching', () => {
+    const near = audioPage('/audioplayer_near', 'Near', ['x'.repeat(50), 'chime']);
+    const far = audioPage('/audioplayer_far', 'Far', ['x'.repeat(60), 'chime']);
+    const later = audioPage('/audioplayer_later', 'Later', ['zzzz zzzz zzzz', 'chime']);
+    const exact = audioPage('/audioplayer_exact', 'Exact', ['chime']);
+    const found = (query: string, pages = [near, far, later, exact]) =>
+      searchPages(query, configWith(pages)).map((page) => page.title);
+
+    it('finds a key despite a misspelling that no word path would find', () => {
+      expect(titles('mroning')[0]).toBe('Ringtone 1');
+      expect(titles('Ringtnoe 1')[0]).toBe('Ringtone 1');
+    });
+
+    it('counts the distance from the start: 51 characters in is found, 61 is not', () => {
+      expect(found('chime', [near, far])).toEqual(['Near']);
+    });
+
+    it('sorts by score, best first, not by configuration order', () => {
+      expect(found('chime', [later, exact])).toEqual(['Exact', 'Later']);
+    });
+
+    it('matches a query of exactly 32 characters as a whole, not by its words', () => {
+      const query = 'qqqqqqqqqqqqqqqqqqqqqqqqqq email';
+      expect(query).toHaveLength(32);
+      expect(titles(query)).toEqual([]);
+      expect(titles(`q${query}`)).toEqual(['Contact', 'Contact copy']);
+    });
+  });
+
   describe('queries longer than 32 characters', () => {
     it('finds a key that contains any of the words', () => {
       const query = 'nothing here matches except sunset-over-sea';

@@ -13,6 +13,11 @@ function textCss(style: TextStyle | null): CSSProperties | undefined {
   return style ? (textStyleCss(style) as CSSProperties) : undefined;
 }
 
+/** The tile's name holds all the text it shows, so saying what is on screen presses it. */
+export function tileAccessibleName(view: Pick<DashboardTileView, 'title' | 'subtitle'>): string {
+  return view.subtitle.trim() ? `${view.title} ${view.subtitle}` : view.title;
+}
+
 /** A picture card with its title band; a tap runs `onTap`. */
 export function DashboardTileCard({ view, onTap }: { view: DashboardTileView; onTap: () => void }) {
   const card: CSSProperties = {
@@ -28,7 +33,7 @@ export function DashboardTileCard({ view, onTap }: { view: DashboardTileView; on
         className="dashboard-tile"
         data-testid="dashboard-tile"
         data-kind={view.cellKind}
-        aria-label={view.title}
+        aria-label={tileAccessibleName(view)}
         onClick={onTap}
       >
         <img

@@ -1,0 +1,23 @@
+import { IonBackButton } from '@ionic/react';
+import { useAppNavigator } from '../appContext';
+import { useSearchBackHook } from '../search/HeaderSearchBar';
+
+/**
+ * The header's back button: the press goes through the search's back hook, as the system back
+ * does, so an open search closes first. The tap is taken before Ionic's own button sees it.
+ */
+export function HeaderBackButton() {
+  const navigator = useAppNavigator();
+  const backHook = useSearchBackHook();
+  return (
+    <span
+      className="header-back-button"
+      onClickCapture={(event) => {
+        event.stopPropagation();
+        backHook(() => navigator.pop());
+      }}
+    >
+      <IonBackButton text="" />
+    </span>
+  );
+}
