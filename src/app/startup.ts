@@ -9,7 +9,8 @@ import {
 } from '../services/crashReports/crashReportOptions';
 import { crashReportScope, initCrashReports, reportZoneError } from '../services/crashReports/crashReportService';
 import { reportUncaught, runDetached, runGuarded, type ZoneErrorHandler } from '../services/crashReports/guardedZone';
-import { pageOpenerInstance, type PageOpenGuard } from '../shell/pageOpener';
+import type { PageOpenGuard } from '../core/pageOpenGuard';
+import { pageOpenerInstance } from '../shell/pageOpener';
 import { initializeApp } from './initializeApp';
 
 /** What the start-up calls; tests replace the parts that reach the platform. */
