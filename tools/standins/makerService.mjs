@@ -10,6 +10,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createSessions, json, postedJson } from './sessions.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -36,25 +37,13 @@ function sameText(a, b) {
   return left.length === right.length && crypto.timingSafeEqual(left, right);
 }
 
-function json(body, status = 200) {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) };
-}
-
 export function createStandin({ key = signingKey() } = {}) {
-  let sessions = new Map();
-
-  const session = (name) => {
-    const id = name || 'default';
-    if (!sessions.has(id)) sessions.set(id, { answer: { status: 200, body: DEFAULT_ANSWER }, pings: [], events: [] });
-    return sessions.get(id);
-  };
-  const sessionOfRequest = (request) => session(String(request.headers['x-standin-session'] ?? ''));
-  const sessionOfControl = (request) => session(request.url.searchParams.get('session') ?? '');
+  const sessions = createSessions(() => ({ answer: { status: 200, body: DEFAULT_ANSWER }, pings: [], events: [] }));
+  const sessionOfRequest = sessions.ofRequest;
+  const sessionOfControl = sessions.ofControl;
 
   return {
-    reset() {
-      sessions = new Map();
-    },
+    reset: sessions.reset,
     handle(request) {
       const { pathname, searchParams } = request.url;
       if (pathname === '/__standin/maker/pings' && request.method === 'GET') {
@@ -64,12 +53,8 @@ export function createStandin({ key = signingKey() } = {}) {
         return json({ events: sessionOfControl(request).events });
       }
       if (pathname === '/__standin/maker/settings' && request.method === 'POST') {
-        let posted;
-        try {
-          posted = JSON.parse(request.body.toString('utf8'));
-        } catch {
-          return json({ detail: 'the body is not JSON' }, 400);
-        }
+        const { posted, failure } = postedJson(request);
+        if (failure) return failure;
         if (typeof posted !== 'object' || posted === null || !('answer' in posted)) {
           return json({ detail: 'expected {"status"?, "answer"}' }, 400);
         }

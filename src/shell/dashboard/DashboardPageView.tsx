@@ -1,6 +1,7 @@
 import { IonFooter, IonPage } from '@ionic/react';
 import type { DashboardPageConfig } from '../../config/model';
 import { useAppConfig } from '../appContext';
+import { PageBannerSlot } from '../frame/PageBannerSlot';
 import { PageFooterSlot } from '../frame/PageFooterSlot';
 import { pageBackgroundStyle, useAfterEveryFrame } from '../frame/PageFrame';
 import { drawerFor } from '../drawer/drawerFor';
@@ -36,7 +37,7 @@ export default function DashboardPageView({ page }: { page: DashboardPageConfig 
         </PageSearchStoreContext.Provider>
       </SearchFieldStoreContext.Provider>
       <IonFooter className="dashboard-bottom ion-no-border">
-        <div className="page-banner-slot" data-page-route={page.route} />
+        <PageBannerSlot page={page} />
         <PageFooterSlot page={page} />
       </IonFooter>
     </IonPage>
