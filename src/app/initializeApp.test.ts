@@ -58,6 +58,8 @@ function setUp(
     trackingConsent: { requestTrackingAuthorization: async () => void log.push('consent') },
     createMakerSettingsClient: (target) => {
       log.push(`maker client ${target === manager ? 'with manager' : 'without'}`);
+      // The first ping's "interstitialDelay" may arrive before the ad set-up.
+      target?.setMinIntervalMs(5000);
       return {} as MakerSettingsClient;
     },
     openerGuards: () => guards,
@@ -79,6 +81,7 @@ describe('initializeApp', () => {
     expect(s.bannerRegistry.banners).toEqual(s.units().bannerUnits);
     const manager = s.manager();
     expect(manager.units).toEqual(s.units().interstitialUnits);
+    // The start-up's 60000 replaces the remote delay that came first.
     expect([manager.minIntervalMs, manager.ready, manager.showThreshold]).toEqual([60000, true, 4]);
     expect(s.units().interstitialUnits.map((unit) => (unit as unknown as { manager: unknown }).manager)).toEqual([manager, manager]);
     expect((s.units().bannerUnits[0] as unknown as { registry: unknown }).registry).toBe(s.bannerRegistry);

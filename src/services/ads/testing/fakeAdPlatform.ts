@@ -53,9 +53,7 @@ export class FakeFacebook implements FacebookAdsSdk {
   answer(result: Parameters<FacebookResultListener>[0], value: unknown = 'x') {
     this.loads.at(-1)!(result, value);
   }
-  mountBanner() {
-    return () => {};
-  }
+  mountBanner: FacebookAdsSdk['mountBanner'] = () => () => {};
 }
 
 export class FakeNativeController implements NativeAdController {
