@@ -4,7 +4,6 @@ import { collectConsoleErrors, HOME_ROUTE, STANDIN, topPage, useMakerSession, vi
 const RINGTONE_7_ROUTE = '/audioplayer_1640355587_c42394ea25';
 const UNITS = {
   admobInterstitial: 'ca-app-pub-4820136795014427/7351520174',
-  facebookInterstitial: '418273650192837_418274116859457',
   admobNative: 'ca-app-pub-4820136795014427/2290745183',
 };
 
@@ -58,7 +57,7 @@ test('an audio page shows a test banner at the bottom, below its content', async
 test('after the threshold an interstitial holds the opening until it is closed, then none for 60 s', async ({ page }, info) => {
   const errors = collectConsoleErrors(page);
   const session = await useAdSession(page, `ads-interstitial-${info.testId}`, {
-    units: { [UNITS.facebookInterstitial]: 'nofill' },
+    units: { [UNITS.admobInterstitial]: 'fill' },
   });
   await startAtHome(page);
   const { showThreshold } = await manager(page);

@@ -4,7 +4,7 @@ import type { PageOpenGuard } from '../core/pageOpenGuard';
 import { exposeForTests } from '../platform/channels/standinHooks';
 import { deviceInfoSource, type DeviceInfo, type DeviceInfoSource } from '../platform/deviceInfo';
 import type { TrackingConsent } from '../platform/trackingConsent';
-import type * as AdsModule from '../services/ads';
+import * as AdsModule from '../services/ads';
 import { runDetached } from '../services/crashReports/guardedZone';
 import { createMakerSettingsClient } from '../services/maker/makerSettingsClient';
 import { randomIntInRange } from '../services/maker/randomIntInRange';
@@ -17,7 +17,7 @@ export type AdsEntry = Pick<
 
 /** What the step calls; tests replace the parts that reach the platform. */
 export interface InitializeAppSteps {
-  /** The ad code, in its own chunk. */
+  /** The ad code (in this step's own chunk). */
   loadAds(): Promise<AdsEntry>;
   platform(): string;
   deviceInfo: DeviceInfoSource;
@@ -28,7 +28,8 @@ export interface InitializeAppSteps {
 }
 
 export const platformInitializeAppSteps: InitializeAppSteps = {
-  loadAds: () => import('../services/ads'),
+  // One chunk with this step, so the start-up fetches it in one go.
+  loadAds: async () => AdsModule,
   platform: () => Capacitor.getPlatform(),
   deviceInfo: deviceInfoSource,
   // The consent plugin comes with the ad code's chunk, not the first one.

@@ -2,6 +2,8 @@
 // banner per network, an interstitial page, native ads as JSON with a media picture), records
 // every request, and can be told per unit to fill, not fill, fail to show, and how slowly the
 // first network starts. Sessions keep side-by-side tests apart, as in the maker stand-in.
+// Banners and native ads fill unless told otherwise; interstitials only when a session asks
+// for them, since one would hold the page openings of every test (and bench) that opens pages.
 //
 //   GET  /ads/v1/start?network=admob                    the adapters' states (after startDelayMs)
 //   GET  /ads/v1/{banner,interstitial,native}?network=&unit=   an ad, or 204 when it does not fill
@@ -88,7 +90,7 @@ export function createStandin() {
         return json({ adapters: [{ name: 'StandinAdapter', description: 'Ready: stand-in ad network' }] });
       }
       if (!FORMATS.has(kind) || unit === '') return json({ detail: 'expected a format and a unit' }, 400);
-      const mode = target.units[unit] ?? 'fill';
+      const mode = target.units[unit] ?? (kind === 'interstitial' ? 'nofill' : 'fill');
       if (mode === 'nofill') return { status: 204, headers: {}, body: '' };
       served += 1;
       const answer = {

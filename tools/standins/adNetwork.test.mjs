@@ -8,7 +8,15 @@ async function request(standin, method, pathAndQuery, { body = '', session } = {
 }
 
 describe('ad network stand-in', () => {
-  it('fills every unit until a session says otherwise, and records each request', async () => {
+  it('fills banners and native ads, and interstitials only when asked', async () => {
+    const standin = createStandin();
+    expect((await request(standin, 'GET', '/ads/v1/interstitial?network=admob&unit=i1')).status).toBe(204);
+    expect((await request(standin, 'GET', '/ads/v1/banner?network=facebook&unit=b1')).status).toBe(200);
+    await request(standin, 'POST', '/__standin/ads/settings', { body: JSON.stringify({ units: { i1: 'fill' } }) });
+    expect((await request(standin, 'GET', '/ads/v1/interstitial?network=admob&unit=i1')).status).toBe(200);
+  });
+
+  it('answers each unit as a session says, and records each request', async () => {
     const standin = createStandin();
     await request(standin, 'POST', '/__standin/ads/settings?session=s1', { body: JSON.stringify({ units: { u1: 'nofill', u2: 'failToShow' } }) });
     expect((await request(standin, 'GET', '/ads/v1/banner?network=admob&unit=u1', { session: 's1' })).status).toBe(204);

@@ -40,11 +40,23 @@ class PluginInterstitialAd implements AdmobInterstitialAd {
   }
 }
 
+/**
+ * The plugin shows one banner, over the web view at the bottom. Covered pages stay mounted, so
+ * the banner of the page on top shows, and the one below comes back when that page goes.
+ */
+const attachedBanners: PluginBannerAd[] = [];
+
+function showTopBanner(): void {
+  const top = attachedBanners.at(-1);
+  if (top) void AdMob.showBanner({ adId: top.unitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER });
+  else void AdMob.removeBanner();
+}
+
 class PluginBannerAd implements AdmobBannerAd {
   readonly responseId = null;
 
   constructor(
-    private readonly unitId: string,
+    readonly unitId: string,
     private readonly onImpression: (ad: AdmobBannerAd) => void,
   ) {}
 
@@ -53,11 +65,16 @@ class PluginBannerAd implements AdmobBannerAd {
   }
 
   attach(): () => void {
-    const impression = AdMob.addListener(BannerAdPluginEvents.AdImpression, () => this.onImpression(this));
-    void AdMob.showBanner({ adId: this.unitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER });
+    const impression = AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
+      if (attachedBanners.at(-1) === this) this.onImpression(this);
+    });
+    attachedBanners.push(this);
+    showTopBanner();
     return () => {
       void impression.then((h) => h.remove());
-      void AdMob.removeBanner();
+      const wasTop = attachedBanners.at(-1) === this;
+      attachedBanners.splice(attachedBanners.indexOf(this), 1);
+      if (wasTop) showTopBanner();
     };
   }
 
