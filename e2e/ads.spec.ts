@@ -10,6 +10,7 @@ const UNITS = {
 interface ManagerHandle {
   showThreshold: number;
   pageOpenCount: number;
+  lastShownAtMs: number;
 }
 
 /** One session for the maker and the ad stand-ins; `ads` tells the ad network how each unit answers. */
@@ -38,6 +39,17 @@ async function backHome(page: Page) {
   await expect(topPage(page, HOME_ROUTE)).toBeVisible();
 }
 
+/** Opens and leaves a page until the manager's count has reached its threshold; none of these shows an ad. */
+async function openUntilEligible(page: Page) {
+  const { showThreshold } = await manager(page);
+  // The splash's opening of the dashboard counts as the first.
+  while ((await manager(page)).pageOpenCount < showThreshold) {
+    await openRingtoneFromHome(page);
+    await expect(page.getByTestId('interstitial-overlay')).toHaveCount(0);
+    await backHome(page);
+  }
+}
+
 test('an audio page shows a test banner at the bottom, below its content', async ({ page }, info) => {
   const errors = collectConsoleErrors(page);
   await useAdSession(page, `ads-banner-${info.testId}`);
@@ -64,12 +76,7 @@ test('after the threshold an interstitial holds the opening until it is closed, 
   expect(showThreshold).toBeGreaterThanOrEqual(2);
   expect(showThreshold).toBeLessThanOrEqual(5);
 
-  // The splash's opening of the dashboard counts as the first.
-  while ((await manager(page)).pageOpenCount < showThreshold) {
-    await openRingtoneFromHome(page);
-    await expect(page.getByTestId('interstitial-overlay')).toHaveCount(0);
-    await backHome(page);
-  }
+  await openUntilEligible(page);
   await openRingtoneFromHome(page);
   const overlay = page.getByTestId('interstitial-overlay');
   await expect(overlay).toBeVisible();
@@ -89,6 +96,21 @@ test('after the threshold an interstitial holds the opening until it is closed, 
   await openRingtoneFromHome(page);
   await backHome(page);
   await expect(overlay).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('an interstitial that fails to show lets the opening go on at once', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  await useAdSession(page, `ads-fail-${info.testId}`, { units: { [UNITS.admobInterstitial]: 'failToShow' } });
+  await startAtHome(page);
+  await openUntilEligible(page);
+  const before = (await manager(page)).pageOpenCount;
+  await openRingtoneFromHome(page);
+  await backHome(page);
+  await expect(page.getByTestId('interstitial-overlay')).toHaveCount(0);
+  // The manager did try to show one: the attempt is timed, and the opening counted once.
+  expect((await manager(page)).lastShownAtMs).toBeGreaterThan(0);
+  expect((await manager(page)).pageOpenCount).toBe(before + 1);
   expect(errors).toEqual([]);
 });
 
