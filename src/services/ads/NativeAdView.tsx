@@ -41,9 +41,8 @@ export function NativeAdView({ unitId, onFailed, onLoaded, createController }: N
     );
     const controller = state.start();
     return () => state.end();
-    // One controller per view: the callbacks of the first build serve it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [unitId, createController]);
+    // One controller per view: the slot's callbacks never change.
+  }, [unitId, createController, onFailed, onLoaded]);
   if (!ad) return <div className="native-ad-empty" />;
   return <NativeAdAssetsView ad={ad} />;
 }

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { PageConfig } from '../../config/model';
 import { consolePrint, debugLog } from '../../core/debugLog';
 import { admobSdk, type AdmobSdk } from '../../platform/admob';
 import { facebookAdsSdk, type FacebookAdsSdk } from '../../platform/facebookAds';
@@ -96,5 +95,3 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
   }
   return result;
 }
-
-export type { PageConfig };

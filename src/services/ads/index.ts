@@ -4,10 +4,9 @@ import { buildBannerSlot } from './BannerSlot';
 import { installAdViews } from './adViews';
 import { nativeAdRegistryInstance } from './nativeAdRegistry';
 
-export { AdUnit } from './adUnit';
 export { adNetworkStubInstance } from './adNetworkStub';
 export { bannerAdRegistryInstance } from './bannerAdRegistry';
-export { createInterstitialManager, InterstitialManager } from './interstitialManager';
+export { createInterstitialManager } from './interstitialManager';
 export { liveAdUnits } from './liveUnits';
 export { nativeAdRegistryInstance } from './nativeAdRegistry';
 
