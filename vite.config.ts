@@ -1,8 +1,29 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/**
+ * The app view waits for the initialisation step, whose chunk (with the ad code) is imported
+ * only once the entry has run: preloading it beside the entry saves that round trip.
+ */
+function preloadInitializeApp(): Plugin {
+  return {
+    name: 'preload-initialize-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((item) => item.type === 'chunk' && item.name === 'initializeApp');
+        if (!chunk || chunk.type !== 'chunk') return [];
+        const files = [chunk.fileName, ...chunk.imports].filter((file) => !/^assets\/index-/.test(file));
+        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadInitializeApp()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -9,10 +9,10 @@ import { build, preview } from 'vite';
 import { startStandinServer } from '../tools/standins/server.mjs';
 import { CPU_SLOWDOWN, chromiumPath, launchChromium } from './lib/browser.mjs';
 import { lighthouseRun } from './lib/lighthouseRun.mjs';
-import { audioStart, dashboardScroll, firstRouteWeight, memoryAfterVisits, splashToFirstTile } from './lib/measures.mjs';
+import { audioStart, bannerLayoutShift, dashboardScroll, firstRouteWeight, memoryAfterVisits, splashToFirstTile } from './lib/measures.mjs';
 import { formatTable, summarise, tableRows } from './lib/report.mjs';
 
-const MEASURES = ['lighthouse', 'weight', 'audio', 'scroll', 'memory', 'splash'];
+const MEASURES = ['lighthouse', 'weight', 'audio', 'scroll', 'memory', 'splash', 'banner'];
 // Not the browser tests' 4173/4180, so a bench can run while they do.
 const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? 4273);
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 4280);
@@ -58,6 +58,7 @@ function gitCommit() {
 async function buildBundle(outDir) {
   process.env.VITE_MAKER_BASE_URL = `http://127.0.0.1:${STANDIN_PORT}`;
   process.env.VITE_CRASH_REPORT_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${STANDIN_PORT}/4508123`;
+  process.env.VITE_AD_NETWORK_URL = `http://127.0.0.1:${STANDIN_PORT}`;
   await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
@@ -112,6 +113,7 @@ async function main() {
         ['scroll', runs, () => dashboardScroll(browser, ORIGIN)],
         ['memory', runs, () => memoryAfterVisits(browser, ORIGIN)],
         ['splash', runs, () => splashToFirstTile(browser, ORIGIN)],
+        ['banner', runs, () => bannerLayoutShift(browser, ORIGIN)],
       ];
       for (const [name, times, measure] of inApp) {
         if (!only.includes(name)) continue;
@@ -123,6 +125,7 @@ async function main() {
         if (name === 'memory') notes['console warnings and errors during the page visits'] = noise;
         const longTasks = results.flatMap((r) => r?.longTasks ?? []);
         if (name === 'scroll') notes['tasks over 50 ms while scrolling'] = longTasks;
+        if (name === 'banner') notes['layout shifts while the banner loads'] = results.flatMap((r) => r?.shifts ?? []);
       }
     } finally {
       await browser.close();

@@ -61,11 +61,11 @@ test.describe('dashboard', () => {
       .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().height));
     expect(Math.min(...bands)).toBeGreaterThanOrEqual(67);
 
-    // With no native unit registered, both ad cards are empty full-width cards under invisible headings.
+    // Both ad cards are full-width cards holding a native-ad slot, under invisible headings.
     const adCards = dashboard.getByTestId('dashboard-native-ad');
     await expect(adCards).toHaveCount(2);
     for (const card of await adCards.all()) {
-      await expect(card).toBeEmpty();
+      await expect(card.getByTestId('native-ad-slot')).toBeAttached();
       expect((await card.boundingBox())!.width).toBeGreaterThan(viewportWidth * 0.9);
     }
     for (const name of ['Native ad.', 'Copy of Native ad.']) {

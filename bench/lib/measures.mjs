@@ -360,3 +360,40 @@ export async function splashToFirstTile(browser, origin) {
     await context.close();
   }
 }
+
+/** Installed before the app loads: sums the layout shifts that no input caused, from `__benchShifts.from` on. */
+function layoutShiftProbe() {
+  const marks = { from: Infinity, cls: 0, shifts: [] };
+  window.__benchShifts = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput || entry.startTime < marks.from) continue;
+      marks.cls += entry.value;
+      marks.shifts.push(Math.round(entry.value * 10000) / 10000);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/**
+ * The layout shift of an audio page while its bottom banner loads: from the tap on its tile
+ * until the banner's picture is on screen and a second more has passed. The slot keeps the
+ * banner's room from its first frame, so the content above it should never move.
+ */
+export async function bannerLayoutShift(browser, origin) {
+  const { context, page } = await newPhone(browser);
+  try {
+    await page.addInitScript(layoutShiftProbe);
+    await openDashboard(page, origin);
+    await page.waitForTimeout(1000);
+    // The page transition itself slides the page in; only what follows it counts.
+    await page.evaluate(() => (window.__benchShifts.from = performance.now()));
+    await openRingtone(page, 'Ringtone 1');
+    const banner = visiblePage(page).locator('[data-testid="banner-slot"] img');
+    await banner.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    const marks = await page.evaluate(() => window.__benchShifts);
+    return { figures: { cls: Math.round(marks.cls * 10000) / 10000 }, shifts: marks.shifts };
+  } finally {
+    await context.close();
+  }
+}

@@ -33,6 +33,7 @@ export const FIGURES = [
   { key: 'memory.nodesGrowth', label: 'memory: DOM nodes added by 32 more pages', unit: 'nodes', better: 'lower' },
   { key: 'memory.listenersGrowth', label: 'memory: event listeners added by 32 more pages', unit: 'listeners', better: 'lower' },
   { key: 'splash.firstTile', label: 'splash end to first tile visible', unit: 'ms', better: 'lower', target: { atMost: 300 } },
+  { key: 'banner.cls', label: 'audio page layout shift while its banner loads (CLS)', unit: 'score', better: 'lower', target: { atMost: 0 } },
 ];
 
 const FIGURE_BY_KEY = new Map(FIGURES.map((figure) => [figure.key, figure]));

@@ -3,7 +3,7 @@ import type { AppConfig } from '../config/model';
 import { debugLog, silenceDebugLog } from '../core/debugLog';
 import { resetGuardedZoneForTests, runGuarded } from '../services/crashReports/guardedZone';
 import type { CrashReportOptions } from '../services/crashReports/crashReportOptions';
-import type { PageOpenGuard } from '../shell/pageOpener';
+import type { PageOpenGuard } from '../core/pageOpenGuard';
 import { configWith } from '../shell/search/pageFixtures';
 import { applyAnalyticsUserId, startGuardedApp, type StartupSteps } from './startup';
 

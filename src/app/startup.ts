@@ -9,8 +9,8 @@ import {
 } from '../services/crashReports/crashReportOptions';
 import { crashReportScope, initCrashReports, reportZoneError } from '../services/crashReports/crashReportService';
 import { reportUncaught, runDetached, runGuarded, type ZoneErrorHandler } from '../services/crashReports/guardedZone';
-import { pageOpenerInstance, type PageOpenGuard } from '../shell/pageOpener';
-import { initializeApp } from './initializeApp';
+import type { PageOpenGuard } from '../core/pageOpenGuard';
+import { pageOpenerInstance } from '../shell/pageOpener';
 
 /** What the start-up calls; tests replace the parts that reach the platform. */
 export interface StartupSteps {
@@ -33,7 +33,8 @@ export const platformStartupSteps: Omit<StartupSteps, 'renderApp'> = {
   reportZoneError,
   initCrashReports,
   crashReportScope,
-  initializeApp,
+  // With the ad code it starts, in chunks of its own rather than the first route's.
+  initializeApp: (config) => import('./initializeApp').then((step) => step.initializeApp(config)),
   openerGuards: () => pageOpenerInstance().guards,
   analyticsProvider: analyticsProviderInstance,
   setAnalyticsUserId,

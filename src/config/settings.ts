@@ -43,6 +43,8 @@ export const buildSettings = {
   admobBannerUnitId: setting('VITE_ADMOB_BANNER_UNIT', 'ca-app-pub-4820136795014427/5038436602'),
   facebookInterstitialPlacementId: setting('VITE_FB_INTERSTITIAL_PLACEMENT', '418273650192837_418274116859457'),
   facebookBannerPlacementId: setting('VITE_FB_BANNER_PLACEMENT', '418273650192837_418274490192753'),
+  /** The ad networks' local stand-in; empty in shipped web builds, which have no ad network. */
+  adNetworkUrl: setting('VITE_AD_NETWORK_URL', ''),
   /** SDK level that the browser build's ringtone stand-in reports for the host phone. */
   ringtoneSdkLevel: wholeNumberSetting('VITE_RINGTONE_SDK', 33),
   /** True in builds made for the local stand-ins (development and tests). */

@@ -7,8 +7,8 @@ import { exposeForTests } from '../platform/channels/standinHooks';
 import { startRootServices } from '../services/push/startRootServices';
 import { AppConfigContext, NavigatorContext, RouteStateContext, useAppConfig } from './appContext';
 import { buildPageView } from './buildPageView';
-import type { AppNavigator } from './navigator';
-import { navigatorKey } from './navigator';
+import type { AppNavigator } from '../core/navigator';
+import { navigatorKey } from '../core/navigator';
 import {
   CrashReportNavigationObserver,
   navigationEventFor,

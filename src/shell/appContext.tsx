@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config/model';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '../core/navigator';
 import type { RouteStateStore } from './routeState';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '../config/model';
 import { resetGuardedZoneForTests, runGuarded } from '../services/crashReports/guardedZone';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '../core/navigator';
 import { ConcurrentModificationError, PageOpener, type PageOpenGuard } from './pageOpener';
 import { audioPage } from './search/pageFixtures';
 

@@ -1,14 +1,9 @@
 import type { PageConfig } from '../config/model';
 import { runDetached } from '../services/crashReports/guardedZone';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '../core/navigator';
+import type { PageOpenGuard } from '../core/pageOpenGuard';
 
-/** Told of every opening; may take an opening over and continue it later. */
-export interface PageOpenGuard {
-  /** True: the guard holds the opening and calls `continueOpening` itself, later or never. */
-  interceptPageOpen(page: PageConfig, continueOpening: () => void): boolean;
-  /** Told right before the opening is performed. */
-  onPageOpening(page: PageConfig): void;
-}
+export type { PageOpenGuard } from '../core/pageOpenGuard';
 
 export class ConcurrentModificationError extends Error {
   constructor(what: string) {

@@ -12,6 +12,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createSessions, json, postedJson } from './sessions.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -38,10 +39,6 @@ function sameText(a, b) {
   return left.length === right.length && crypto.timingSafeEqual(left, right);
 }
 
-function json(body, status = 200) {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) };
-}
-
 /** A JSON object of exactly `size` bytes. */
 export function paddedAnswer(size) {
   const head = '{"isEnabled":true,"pad":"';
@@ -65,22 +62,12 @@ function faultOf(posted) {
 }
 
 export function createStandin({ key = signingKey() } = {}) {
-  let sessions = new Map();
-
-  const session = (name) => {
-    const id = name || 'default';
-    if (!sessions.has(id)) {
-      sessions.set(id, { answer: { status: 200, body: DEFAULT_ANSWER }, pingFault: null, eventFault: null, pings: [], events: [] });
-    }
-    return sessions.get(id);
-  };
-  const sessionOfRequest = (request) => session(String(request.headers['x-standin-session'] ?? ''));
-  const sessionOfControl = (request) => session(request.url.searchParams.get('session') ?? '');
+  const sessions = createSessions(() => ({ answer: { status: 200, body: DEFAULT_ANSWER }, pingFault: null, eventFault: null, pings: [], events: [] }));
+  const sessionOfRequest = sessions.ofRequest;
+  const sessionOfControl = sessions.ofControl;
 
   return {
-    reset() {
-      sessions = new Map();
-    },
+    reset: sessions.reset,
     handle(request) {
       const { pathname, searchParams } = request.url;
       if (pathname === '/__standin/maker/pings' && request.method === 'GET') {
@@ -90,12 +77,8 @@ export function createStandin({ key = signingKey() } = {}) {
         return json({ events: sessionOfControl(request).events });
       }
       if (pathname === '/__standin/maker/settings' && request.method === 'POST') {
-        let posted;
-        try {
-          posted = JSON.parse(request.body.toString('utf8'));
-        } catch {
-          return json({ detail: 'the body is not JSON' }, 400);
-        }
+        const { posted, failure } = postedJson(request);
+        if (failure) return failure;
         if (typeof posted !== 'object' || posted === null) return json({ detail: 'expected an object' }, 400);
         const target = sessionOfControl(request);
         const fault = faultOf(posted);

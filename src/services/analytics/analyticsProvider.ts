@@ -1,7 +1,7 @@
 import type { PageConfig } from '../../config/model';
 import { analyticsClient, type AnalyticsClient } from '../../platform/analytics';
 import { flurryChannel } from '../../platform/channels/flurry';
-import type { PageOpenGuard } from '../../shell/pageOpener';
+import type { PageOpenGuard } from '../../core/pageOpenGuard';
 import { runDetached } from '../crashReports/guardedZone';
 import { readAnalyticsEnabled } from './preferences';
 

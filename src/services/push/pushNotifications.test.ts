@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageEntry } from '../../config/model';
 import type { LinkLauncher } from '../../platform/launcher';
 import type { NotificationOpenedHandler } from '../../platform/push/types';
-import type { AppNavigator } from '../../shell/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { PageOpener } from '../../shell/pageOpener';
 import { audioPage } from '../../shell/search/pageFixtures';
 import { resetGuardedZoneForTests, runGuarded } from '../crashReports/guardedZone';

@@ -1,7 +1,7 @@
 import type { PageEntry } from '../../config/model';
 import { linkLauncher, type LinkLauncher } from '../../platform/launcher';
 import { pushClient, type OpenedNotification, type PushClient } from '../../platform/push';
-import type { AppNavigator } from '../../shell/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { pageOpenerInstance, type PageOpener } from '../../shell/pageOpener';
 import { runDetached } from '../crashReports/guardedZone';
 

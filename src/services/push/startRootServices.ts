@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/model';
-import type { AppNavigator } from '../../shell/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { pageHookHolderInstance, type PageHookHolder } from '../pageHooks/pageHookHolder';
 import { startPushNotifications } from './pushNotifications';
 

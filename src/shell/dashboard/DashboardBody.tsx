@@ -8,7 +8,7 @@ import { HeaderBackButton } from '../header/HeaderBackButton';
 import { headerElevation, headerTitleStyle } from '../header/PageHeader';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { usePageSearchStore, useSearchCallback, useSearchFieldStore } from '../search/searchContext';
-import { useOwnedStore } from '../search/useOwnedStore';
+import { useOwnedStore } from '../../core/useOwnedStore';
 import { SocialLinks } from './cells/SocialLinks';
 import { DashboardCollapsingHeader } from './DashboardCollapsingHeader';
 import { DashboardGrid, identityOf } from './DashboardGrid';

@@ -8,7 +8,7 @@ import { PageDrawer } from '../drawer/PageDrawer';
 import { createPageSearchStore } from '../search/pageSearchStore';
 import { PageSearchStoreContext, SearchFieldStoreContext } from '../search/searchContext';
 import { createSearchFieldStore } from '../search/searchFieldStore';
-import { useOwnedStore } from '../search/useOwnedStore';
+import { useOwnedStore } from '../../core/useOwnedStore';
 import { DashboardBody } from './DashboardBody';
 import './dashboard.css';
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import type { DashboardPageConfig } from '../../config/model';
+import { adViews } from '../../services/ads/adViews';
 
 /**
  * The native-ad slot of a dashboard card, or null when the page allows no registered native
- * unit. No native unit is registered yet, so every card stays empty; `onFailure` is for a
- * slot whose ad fails to load.
+ * unit; `onFailure` is for a slot whose ad fails before it ever loaded.
  */
-export function buildNativeAdSlot(_page: DashboardPageConfig, _onFailure: () => void): ReactElement | null {
-  return null;
+export function buildNativeAdSlot(page: DashboardPageConfig, onFailure: () => void): ReactElement | null {
+  return adViews()?.buildNativeAdSlot(page, onFailure) ?? null;
 }

@@ -7,7 +7,7 @@ import { runDetached } from '../../services/crashReports/guardedZone';
 import { ABOUT_ROUTE } from '../../config/aboutAction';
 import { useAppNavigator } from '../appContext';
 import { GlyphIcon, MaterialIcon } from '../icons/GlyphIcon';
-import type { AppNavigator } from '../navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { pageOpenerInstance } from '../pageOpener';
 import { buildDrawerTheme } from './buildDrawerTheme';
 import './drawer.css';

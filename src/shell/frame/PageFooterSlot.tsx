@@ -1,5 +1,6 @@
 import { IonFooter } from '@ionic/react';
 import type { PageConfig } from '../../config/model';
+import { PageBannerSlot } from './PageBannerSlot';
 import './frame.css';
 
 /** The page's bottom tab bar inside its margins; this app configures no tabs, so none is shown. */
@@ -18,7 +19,7 @@ export function PageFooterSlot({ page }: { page: PageConfig }) {
 export function PageBottomArea({ page, className }: { page: PageConfig; className: string }) {
   return (
     <IonFooter className={`page-bottom-area ${className} ion-no-border`}>
-      <div className="page-banner-slot" data-page-route={page.route} />
+      <PageBannerSlot page={page} />
       <PageFooterSlot page={page} />
     </IonFooter>
   );

@@ -5,7 +5,7 @@ import type { AudioPageConfig, NavigationStyle } from '../../config/model';
 import { copyWith } from '../../core/copyWith';
 import { pageHookHolderInstance } from '../../services/pageHooks/pageHookHolder';
 import { AppConfigContext, NavigatorContext } from '../appContext';
-import type { AppNavigator } from '../navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { audioPage, configWith } from '../search/pageFixtures';
 import PageFrame from './PageFrame';
 

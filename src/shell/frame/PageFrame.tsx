@@ -13,7 +13,7 @@ import { createPageSearchStore } from '../search/pageSearchStore';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { PageSearchStoreContext } from '../search/searchContext';
 import { onSearchQueryChanged } from '../search/searchPages';
-import { useOwnedStore } from '../search/useOwnedStore';
+import { useOwnedStore } from '../../core/useOwnedStore';
 import { PageBottomArea } from './PageFooterSlot';
 import './frame.css';
 

@@ -7,7 +7,7 @@ import { primarySurfaceColor, type AppTheme } from '../../config/theme';
 import { HeaderSearchBar } from '../search/HeaderSearchBar';
 import { SearchFieldStoreContext } from '../search/searchContext';
 import { createSearchFieldStore } from '../search/searchFieldStore';
-import { useOwnedStore } from '../search/useOwnedStore';
+import { useOwnedStore } from '../../core/useOwnedStore';
 import { buildAppBarActions } from './buildAppBarActions';
 import { HeaderBackButton } from './HeaderBackButton';
 import { TOOLBAR_HEIGHT } from './collapsingHeader';

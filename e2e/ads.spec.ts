@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectConsoleErrors, HOME_ROUTE, STANDIN, topPage, useMakerSession, visiblePage } from './support';
+
+const RINGTONE_7_ROUTE = '/audioplayer_1640355587_c42394ea25';
+const UNITS = {
+  admobInterstitial: 'ca-app-pub-4820136795014427/7351520174',
+  admobNative: 'ca-app-pub-4820136795014427/2290745183',
+};
+
+interface ManagerHandle {
+  showThreshold: number;
+  pageOpenCount: number;
+  lastShownAtMs: number;
+}
+
+/** One session for the maker and the ad stand-ins; `ads` tells the ad network how each unit answers. */
+async function useAdSession(page: Page, name: string, ads: { units?: Record<string, string>; startDelayMs?: number } = {}) {
+  const session = await useMakerSession(page, name);
+  const response = await page.request.post(`${STANDIN}/__standin/ads/settings?session=${session}`, { data: ads });
+  expect(response.ok()).toBe(true);
+  return session;
+}
+
+async function startAtHome(page: Page) {
+  await page.goto('/');
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible({ timeout: 15_000 });
+}
+
+const manager = (page: Page) => page.evaluate(() => window.__vortanixPlatform?.interstitialManager as ManagerHandle);
+
+/** Opens Ringtone 7 from the dashboard through the page opener and comes back, unless an ad holds it. */
+async function openRingtoneFromHome(page: Page) {
+  await visiblePage(page).getByRole('button', { name: 'Ringtone 7', exact: true }).click();
+}
+
+async function backHome(page: Page) {
+  await expect(topPage(page, RINGTONE_7_ROUTE)).toBeVisible();
+  await visiblePage(page).locator('ion-back-button').click();
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+}
+
+/** Opens and leaves a page until the manager's count has reached its threshold; none of these shows an ad. */
+async function openUntilEligible(page: Page) {
+  const { showThreshold } = await manager(page);
+  // The splash's opening of the dashboard counts as the first.
+  while ((await manager(page)).pageOpenCount < showThreshold) {
+    await openRingtoneFromHome(page);
+    await expect(page.getByTestId('interstitial-overlay')).toHaveCount(0);
+    await backHome(page);
+  }
+}
+
+test('an audio page shows a test banner at the bottom, below its content', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  await useAdSession(page, `ads-banner-${info.testId}`);
+  await startAtHome(page);
+  await openRingtoneFromHome(page);
+  const audioPage = topPage(page, RINGTONE_7_ROUTE);
+  const banner = audioPage.getByTestId('banner-slot').getByRole('img', { name: 'Test ad' });
+  await expect(banner).toBeVisible();
+  const bannerBox = (await banner.boundingBox())!;
+  const contentBox = (await audioPage.locator('.page-frame-body').boundingBox())!;
+  expect([bannerBox.width, bannerBox.height]).toEqual([320, 50]);
+  expect(bannerBox.y).toBeGreaterThanOrEqual(contentBox.y + contentBox.height);
+  expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  expect(errors).toEqual([]);
+});
+
+test('after the threshold an interstitial holds the opening until it is closed, then none for 60 s', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  const session = await useAdSession(page, `ads-interstitial-${info.testId}`, {
+    units: { [UNITS.admobInterstitial]: 'fill' },
+  });
+  await startAtHome(page);
+  const { showThreshold } = await manager(page);
+  expect(showThreshold).toBeGreaterThanOrEqual(2);
+  expect(showThreshold).toBeLessThanOrEqual(5);
+
+  await openUntilEligible(page);
+  await openRingtoneFromHome(page);
+  const overlay = page.getByTestId('interstitial-overlay');
+  await expect(overlay).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${HOME_ROUTE}$`));
+  await overlay.getByRole('button', { name: 'Close ad' }).click();
+  await expect(overlay).toHaveCount(0);
+  await backHome(page);
+
+  await expect
+    .poll(async () => {
+      const response = await page.request.get(`${STANDIN}/__standin/maker/events?session=${session}`);
+      return ((await response.json()) as { events: { signatureValid: boolean; query: [string, string][] }[] }).events;
+    })
+    .toEqual([expect.objectContaining({ signatureValid: true, query: expect.arrayContaining([['n', 'admob'], ['e', 'i']]) })]);
+
+  // Within the minimum interval the next opening goes straight through.
+  await openRingtoneFromHome(page);
+  await backHome(page);
+  await expect(overlay).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('an interstitial that fails to show lets the opening go on at once', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  await useAdSession(page, `ads-fail-${info.testId}`, { units: { [UNITS.admobInterstitial]: 'failToShow' } });
+  await startAtHome(page);
+  await openUntilEligible(page);
+  const before = (await manager(page)).pageOpenCount;
+  await openRingtoneFromHome(page);
+  await backHome(page);
+  await expect(page.getByTestId('interstitial-overlay')).toHaveCount(0);
+  // The manager did try to show one: the attempt is timed, and the opening counted once.
+  expect((await manager(page)).lastShownAtMs).toBeGreaterThan(0);
+  expect((await manager(page)).pageOpenCount).toBe(before + 1);
+  expect(errors).toEqual([]);
+});
+
+/** Scrolls the dashboard grid through once, so every lazily built cell exists. */
+async function buildAllCells(page: Page) {
+  const scroller = visiblePage(page).getByTestId('dashboard-scroll');
+  const height = await scroller.evaluate((element) => element.scrollHeight);
+  for (let offset = 0; offset < height; offset += 400) {
+    await scroller.evaluate((element, top) => {
+      element.scrollTop = top;
+      element.dispatchEvent(new Event('scroll'));
+    }, offset);
+  }
+}
+
+async function nativeRequests(page: Page, session: string) {
+  const response = await page.request.get(`${STANDIN}/__standin/ads/requests?session=${session}`);
+  return ((await response.json()) as { requests: { kind: string }[] }).requests.filter((request) => request.kind === 'native');
+}
+
+test('the native-ad cards show test ads', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  await useAdSession(page, `ads-native-${info.testId}`);
+  await startAtHome(page);
+  await buildAllCells(page);
+  const cards = visiblePage(page).getByTestId('dashboard-native-ad');
+  await expect(cards).toHaveCount(2);
+  for (const card of await cards.all()) {
+    await expect(card.getByTestId('native-ad')).toContainText('Test ad');
+    await expect(card.getByRole('button', { name: 'Install' })).toBeAttached();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('native-ad cards without fill leave the grid', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  const session = await useAdSession(page, `ads-nofill-${info.testId}`, { units: { [UNITS.admobNative]: 'nofill' } });
+  await startAtHome(page);
+  await buildAllCells(page);
+  await expect.poll(async () => (await nativeRequests(page, session)).length).toBe(2);
+  await expect(visiblePage(page).getByTestId('dashboard-native-ad')).toHaveCount(0);
+  await expect(visiblePage(page).getByRole('heading', { name: 'Copy of Native ad.', exact: true })).toBeAttached();
+  expect(errors).toEqual([]);
+});
+
+test('a first-network start slower than 3 s is logged and the app still comes up', async ({ page }, info) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await useAdSession(page, `ads-slow-${info.testId}`, { startDelayMs: 4000 });
+  await startAtHome(page);
+  expect(lines).toContain(':::Admob initialize timeout:::');
+  expect(lines.some((line) => line.startsWith(':::Admob adapters:::'))).toBe(false);
+});

@@ -1,0 +1,115 @@
+import { buildSettings } from '../../config/settings';
+
+export type StandinNetwork = 'admob' | 'facebook';
+export type StandinAdFormat = 'banner' | 'interstitial' | 'native';
+
+/** A filled request of the local stand-in ad network. */
+export interface StandinFill {
+  readonly responseId: string;
+  /** The creative's picture (banner, interstitial page or native media), from the stand-in. */
+  readonly creativeUrl: string;
+  /** Set by the stand-in when the ad is to fail as it is shown. */
+  readonly failToShow: boolean;
+  /** Native ads only: the ad's texts and rating. */
+  readonly assets?: Record<string, unknown>;
+}
+
+export class NoFillError extends Error {
+  constructor(detail = 'no fill') {
+    super(detail);
+    this.name = 'NoFillError';
+  }
+}
+
+/** The stand-in's address in stand-in builds; none in a production web build, where nothing ever fills. */
+export function standinAdNetworkUrl(): string | null {
+  return buildSettings.adNetworkUrl === '' ? null : buildSettings.adNetworkUrl;
+}
+
+/** Asks the stand-in for an ad; fails with `NoFillError` when it has none (or when there is no stand-in). */
+export async function requestStandinAd(format: StandinAdFormat, network: StandinNetwork, unitId: string): Promise<StandinFill> {
+  const base = standinAdNetworkUrl();
+  if (base === null) throw new NoFillError();
+  const query = new URLSearchParams({ network, unit: unitId });
+  const response = await fetch(`${base}/ads/v1/${format}?${query.toString()}`, { cache: 'no-store' });
+  if (response.status === 204) throw new NoFillError();
+  if (!response.ok) throw new Error(`Ad request failed with status ${response.status}`);
+  const body = (await response.json()) as Partial<StandinFill>;
+  if (typeof body.responseId !== 'string' || typeof body.creativeUrl !== 'string') throw new Error('Malformed ad answer');
+  return {
+    responseId: body.responseId,
+    creativeUrl: new URL(body.creativeUrl, base).toString(),
+    failToShow: body.failToShow === true,
+    assets: body.assets,
+  };
+}
+
+/** The first network's start at the stand-in: its adapters, each with a name and a description. */
+export async function startStandinNetwork(network: StandinNetwork): Promise<{ name: string; description: string }[]> {
+  const base = standinAdNetworkUrl();
+  if (base === null) throw new NoFillError('no ad network in this build');
+  const response = await fetch(`${base}/ads/v1/start?network=${network}`, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`Ad network start failed with status ${response.status}`);
+  const body = (await response.json()) as { adapters?: { name: string; description: string }[] };
+  return body.adapters ?? [];
+}
+
+export interface OverlayEvents {
+  onDisplayed(): void;
+  onImpression(): void;
+  onDismissed(): void;
+}
+
+/** The stand-in's full-screen interstitial: the creative with a close button over the whole app. */
+export function showInterstitialOverlay(creativeUrl: string, events: OverlayEvents): void {
+  const overlay = document.createElement('div');
+  overlay.className = 'standin-interstitial';
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-label', 'Test ad');
+  overlay.dataset.testid = 'interstitial-overlay';
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100000',
+    background: '#000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  const picture = document.createElement('img');
+  picture.alt = 'Test ad';
+  picture.src = creativeUrl;
+  Object.assign(picture.style, { maxWidth: '100%', maxHeight: '100%' });
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close';
+  close.setAttribute('aria-label', 'Close ad');
+  Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', padding: '8px 12px', fontSize: '16px' });
+  close.addEventListener('click', () => {
+    overlay.remove();
+    events.onDismissed();
+  });
+  overlay.append(picture, close);
+  document.body.append(overlay);
+  events.onDisplayed();
+  if (picture.complete) events.onImpression();
+  else picture.addEventListener('load', () => events.onImpression(), { once: true });
+}
+
+/** Puts a stand-in banner picture of the given size into `container`; returns its removal. */
+export function mountBannerPicture(
+  container: HTMLElement,
+  creativeUrl: string,
+  size: { width: number; height: number },
+  onShown: () => void,
+): () => void {
+  const picture = document.createElement('img');
+  picture.alt = 'Test ad';
+  picture.width = size.width;
+  picture.height = size.height;
+  picture.className = 'standin-banner';
+  picture.addEventListener('load', onShown, { once: true });
+  picture.src = creativeUrl;
+  container.append(picture);
+  return () => picture.remove();
+}
