@@ -135,14 +135,19 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(new RegExp(`${HOME_ROUTE}$`));
   });
 
-  test('its bottom area is laid out like the other pages\' (empty banner slot, footer slot in 8 px margins)', async ({ page }) => {
+  test('its bottom area is laid out like the other pages\' (banner slot, footer slot in 8 px margins)', async ({ page }) => {
     await openDashboard(page);
-    const height = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().height);
-    expect(await height(visiblePage(page).locator('.dashboard-bottom'))).toBe(16);
+    // What the footer slot adds under the banner slot, whether a banner shows or not.
+    const footerPart = (bottom: Locator) =>
+      bottom.evaluate((element) => {
+        const banner = element.querySelector('.page-banner-slot');
+        return element.getBoundingClientRect().height - (banner?.getBoundingClientRect().height ?? 0);
+      });
+    expect(await footerPart(visiblePage(page).locator('.dashboard-bottom'))).toBe(16);
     await visiblePage(page).getByRole('button', { name: 'Ringtone 7', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${RINGTONE_7_ROUTE}$`));
     await expect(visiblePage(page)).toHaveCount(1);
-    expect(await height(visiblePage(page).locator('.page-frame-bottom'))).toBe(16);
+    expect(await footerPart(visiblePage(page).locator('.page-frame-bottom'))).toBe(16);
   });
 
   test('looks like a home screen', async ({ page }) => {
