@@ -33,6 +33,12 @@ export class CropStore extends StateContainer<CropState> {
     this.emit(new CropImageReady(bytes));
   }
 
+  /** The editor could not crop: the viewer comes back with the message instead of a spinner for good. */
+  cropFailed(error: unknown): void {
+    debugLog(failureText(error));
+    this.emit(new CropFailed(SET_WALLPAPER_FAILED_MESSAGE));
+  }
+
   /** The crop replaces any earlier one in the same file. */
   async saveCroppedImage(bytes: Uint8Array): Promise<void> {
     let path: string;
@@ -40,9 +46,7 @@ export class CropStore extends StateContainer<CropState> {
       path = `${await this.files.temporaryDirectory()}/${CROPPED_FILE_NAME}`;
       await this.files.writeFile(path, bytes);
     } catch (error) {
-      // Without this the spinner would stay over the viewer for good.
-      debugLog(failureText(error));
-      this.emit(new CropFailed(SET_WALLPAPER_FAILED_MESSAGE));
+      this.cropFailed(error);
       return;
     }
     this.emit(new CropFileSaved(new SavedFile(path)));

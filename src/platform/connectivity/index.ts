@@ -20,6 +20,11 @@ export function connectivityKindOf(connectionType: ConnectionType): Connectivity
 
 /** The network plugin; in the browser it follows the online and offline events. */
 class PluginConnectivity implements ConnectivityService {
+  constructor() {
+    // The plugin loads its code on first use; load it now, while the network is surely there.
+    void Network.getStatus().catch(() => undefined);
+  }
+
   onChange(listener: (kind: ConnectivityKind) => void) {
     let cancelled = false;
     const handle = Network.addListener('networkStatusChange', (status) => {

@@ -14,6 +14,7 @@ import { SearchCrossFade } from '../search/SearchCrossFade';
 import { PageSearchStoreContext } from '../search/searchContext';
 import { onSearchQueryChanged } from '../search/searchPages';
 import { useOwnedStore } from '../search/useOwnedStore';
+import { PageBannerSlot } from './PageBannerSlot';
 import { PageFooterSlot } from './PageFooterSlot';
 import './frame.css';
 
@@ -84,7 +85,7 @@ export default function PageFrame({ page, actions, children }: PageFrameProps) {
         </IonContent>
       </PageSearchStoreContext.Provider>
       <IonFooter className="page-frame-bottom ion-no-border">
-        <div className="page-banner-slot" data-page-route={page.route} />
+        <PageBannerSlot page={page} />
         <PageFooterSlot page={page} />
       </IonFooter>
     </IonPage>
