@@ -140,6 +140,8 @@ test('after a refresh that failed offline, coming back online says so once, with
   const errors = collectConsoleErrors(page);
   const session = await useMakerSession(page, 'gallery-probe');
   const opened = await openGallery(page);
+  // Offline, pictures still loading would fail (their cells show the error sign).
+  await page.waitForLoadState('networkidle');
   await page.evaluate(() => (window.__vortanixPlatform?.galleryFaults as { next: string[] }).next.push('network'));
   await context.setOffline(true);
   // Pull the grid down past the refresher's distance.

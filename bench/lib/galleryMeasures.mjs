@@ -4,7 +4,7 @@ import { VISIBLE_PAGE, newPhone, openDashboard, revealTile, visiblePage } from '
 import { TRACE_CATEGORIES, mainThreadTasks } from './measures.mjs';
 
 export const GALLERY_TITLE = 'Copy of Photo gallery';
-const GALLERY_PICTURES = /\/downloaded_assets\/photogallery_[^/]+\/file_[0-9]+\.jpg$/;
+const GALLERY_PICTURES = /\/downloaded_assets\/photogallery_[^/]+\/(thumbnails\/)?file_[0-9]+\.jpg$/;
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 
 /**

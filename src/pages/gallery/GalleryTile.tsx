@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { GalleryPageConfig, GalleryPicture, GridTileStyle } from '../../config/model';
 import { assetBundle } from '../../platform/files';
 import { MaterialIcon } from '../../shell/icons/GlyphIcon';
+import { galleryThumbnailKey } from './galleryThumbnail';
 
 export interface GalleryTileProps {
   tileStyle: GridTileStyle;
@@ -14,12 +15,13 @@ export interface GalleryTileProps {
   errorColor: string;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+type LoadState = 'thumbnail' | 'picture' | 'loaded' | 'failed';
 
 /** One cell of the grid: the picture alone, covering the square and centred. */
 export function GalleryTile({ pictures, index, onOpen, errorColor }: GalleryTileProps) {
-  const [load, setLoad] = useState<LoadState>('loading');
+  const [load, setLoad] = useState<LoadState>('thumbnail');
   const picture = pictures[index];
+  const source = load === 'thumbnail' ? galleryThumbnailKey(picture.image.path) : picture.image.path;
   const tag = String(index);
   return (
     <button
@@ -31,7 +33,7 @@ export function GalleryTile({ pictures, index, onOpen, errorColor }: GalleryTile
       aria-label={picture.title}
       onClick={() => onOpen(index)}
     >
-      <span className={`gallery-tile-spinner${load === 'loading' ? '' : ' hidden'}`}>
+      <span className={`gallery-tile-spinner${load === 'loaded' || load === 'failed' ? ' hidden' : ''}`}>
         <IonSpinner name="circular" />
       </span>
       {load === 'failed' ? (
@@ -43,12 +45,13 @@ export function GalleryTile({ pictures, index, onOpen, errorColor }: GalleryTile
           className={`gallery-tile-picture${load === 'loaded' ? ' shown' : ''}`}
           data-hero-scope="grid"
           data-hero-tag={tag}
-          src={assetBundle().url(picture.image.path)}
+          src={assetBundle().url(source)}
           alt=""
           decoding="async"
           draggable={false}
           onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
+          // Without its half-size copy the cell shows the picture itself.
+          onError={() => setLoad(load === 'thumbnail' ? 'picture' : 'failed')}
         />
       )}
     </button>
