@@ -159,9 +159,15 @@ test('after a refresh that failed offline, coming back online says so once, with
   const probes = await (await page.request.get(`${STANDIN}/__standin/probe/requests?session=${session}`)).json();
   expect(probes.requests).toBe(1);
 
-  // The watch has ended: another round of offline and online shows nothing more.
+  // REFRESH refreshes, and a refresh takes the grid back to its top.
+  const grid = opened.getByTestId('gallery-grid');
+  await grid.evaluate((element) => element.scrollTo({ top: 300 }));
+  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(300);
   await snackBar.getByTestId('snack-bar-action').click();
   await expect(snackBar).toBeHidden();
+  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(0);
+
+  // The watch has ended: another round of offline and online shows nothing more.
   await context.setOffline(true);
   await context.setOffline(false);
   await page.waitForTimeout(500);

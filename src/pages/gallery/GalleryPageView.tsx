@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties }
 import { createPortal } from 'react-dom';
 import { argbToCss } from '../../config/color';
 import { GridTileStyle, type GalleryPageConfig, type GalleryPicture } from '../../config/model';
-import { debugLog } from '../../core/debugLog';
 import { useContainer } from '../../core/useContainer';
 import { connectivityService, probeHostLookup } from '../../platform/connectivity';
 import { useAppConfig } from '../../shell/appContext';
@@ -16,6 +15,7 @@ import { SnackBarHost } from '../../shell/snackbar/SnackBarHost';
 import { SnackBarMessenger } from '../../shell/snackbar/snackBarMessenger';
 import { galleryItemsOf, type GalleryState } from './galleryState';
 import { GalleryStore, type ScreenSize } from './GalleryStore';
+import { onGalleryScroll, type ScrollMark } from './galleryScroll';
 import { GalleryTile } from './GalleryTile';
 import { flyHero } from './heroFlight';
 import { PictureViewerView } from './PictureViewerView';
@@ -32,23 +32,6 @@ const FIRST_SCREEN_CELLS = 10;
 interface OpenViewer {
   readonly index: number;
   readonly pictures: readonly GalleryPicture[];
-}
-
-/** The grid's scroll position as the paging hook reads it. */
-interface ScrollMark {
-  lastOffset: number;
-}
-
-/** Runs the paging hook when the grid is scrolled on at its end. */
-function onGalleryScroll(element: HTMLElement, mark: ScrollMark, store: GalleryStore): void {
-  const offset = element.scrollTop;
-  const maxExtent = element.scrollHeight - element.clientHeight;
-  const towardsEnd = offset > mark.lastOffset;
-  mark.lastOffset = offset;
-  if (offset >= maxExtent - 0.5 && offset <= maxExtent + 0.5 && towardsEnd) {
-    debugLog('onPaginationTriggered');
-    void store.loadMorePictures();
-  }
 }
 
 function onGalleryStateChanged(state: GalleryState, grid: HTMLElement | null, store: GalleryStore, snackBar: SnackBarMessenger): void {
