@@ -14,11 +14,13 @@ export class WebFileSharer implements FileSharer {
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
       try {
         await navigator.share({ files: [file] });
+        return;
       } catch (error) {
-        // Closing the share sheet is no failure.
-        if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+        const name = error instanceof DOMException ? error.name : '';
+        // Closing the share sheet is no failure; a refused sheet (the tap too long ago) downloads.
+        if (name === 'AbortError') return;
+        if (name !== 'NotAllowedError') throw error;
       }
-      return;
     }
     this.download(file);
   }
