@@ -11,8 +11,9 @@ import { CPU_SLOWDOWN, chromiumPath, launchChromium } from './lib/browser.mjs';
 import { lighthouseRun } from './lib/lighthouseRun.mjs';
 import { audioStart, bannerLayoutShift, dashboardScroll, firstRouteWeight, memoryAfterVisits, splashToFirstTile } from './lib/measures.mjs';
 import { formatTable, summarise, tableRows } from './lib/report.mjs';
+import { galleryOpen, galleryScroll, viewerSwipe } from './lib/galleryMeasures.mjs';
 
-const MEASURES = ['lighthouse', 'weight', 'audio', 'scroll', 'memory', 'splash', 'banner'];
+const MEASURES = ['lighthouse', 'weight', 'audio', 'scroll', 'memory', 'splash', 'banner', 'gallery', 'galleryScroll', 'viewerSwipe'];
 // Not the browser tests' 4173/4180, so a bench can run while they do.
 const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? 4273);
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 4280);
@@ -114,6 +115,9 @@ async function main() {
         ['memory', runs, () => memoryAfterVisits(browser, ORIGIN)],
         ['splash', runs, () => splashToFirstTile(browser, ORIGIN)],
         ['banner', runs, () => bannerLayoutShift(browser, ORIGIN)],
+        ['gallery', runs, () => galleryOpen(browser, ORIGIN)],
+        ['galleryScroll', runs, () => galleryScroll(browser, ORIGIN)],
+        ['viewerSwipe', runs, () => viewerSwipe(browser, ORIGIN)],
       ];
       for (const [name, times, measure] of inApp) {
         if (!only.includes(name)) continue;
@@ -126,6 +130,8 @@ async function main() {
         const longTasks = results.flatMap((r) => r?.longTasks ?? []);
         if (name === 'scroll') notes['tasks over 50 ms while scrolling'] = longTasks;
         if (name === 'banner') notes['layout shifts while the banner loads'] = results.flatMap((r) => r?.shifts ?? []);
+        if (name === 'galleryScroll') notes['tasks over 50 ms while scrolling the gallery'] = longTasks;
+        if (name === 'viewerSwipe') notes['tasks over 50 ms while swiping the viewer'] = longTasks;
       }
     } finally {
       await browser.close();

@@ -21,7 +21,8 @@ test('the credits, gallery and contact tiles open framed pages that lead back to
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     const opened = topPage(page, route);
-    await expect(opened.getByTestId('page-unavailable')).toContainText(title);
+    if (route === '/photogallery_1638475588_4ca14ae983') await expect(opened.getByTestId('gallery-grid')).toBeVisible();
+    else await expect(opened.getByTestId('page-unavailable')).toContainText(title);
     await opened.locator('ion-back-button').click();
     await expect(topPage(page, HOME_ROUTE)).toBeVisible();
   }

@@ -211,6 +211,24 @@ class Canvas {
     return b;
   }
 }
+/** The canvas shrunk by a whole factor, each pixel the mean of its block (alpha-weighted). */
+function shrink(c, factor) {
+  const out = new Canvas(Math.floor(c.w / factor), Math.floor(c.h / factor));
+  for (let y = 0; y < out.h; y++)
+    for (let x = 0; x < out.w; x++) {
+      const sum = [0, 0, 0, 0];
+      for (let dy = 0; dy < factor; dy++)
+        for (let dx = 0; dx < factor; dx++) {
+          const k = ((y * factor + dy) * c.w + x * factor + dx) * 4, a = c.px[k + 3];
+          for (let i = 0; i < 3; i++) sum[i] += c.px[k + i] * a;
+          sum[3] += a;
+        }
+      const k = (y * out.w + x) * 4;
+      for (let i = 0; i < 3; i++) out.px[k + i] = sum[3] > 0 ? sum[i] / sum[3] : 0;
+      out.px[k + 3] = sum[3] / (factor * factor);
+    }
+  return out;
+}
 const toJpeg = (c, q = 65) => jpeg.encode({ data: c.rgba(), width: c.w, height: c.h }, q).data;
 function toPng(c) {
   const p = new PNG({ width: c.w, height: c.h });
@@ -707,6 +725,8 @@ catalog.galleryTitles.forEach((title, i) => {
   if (!scene) throw new Error(`no scene for gallery title ${title}`);
   scene(c, rngFrom(seedOf(title)));
   save(`downloaded_assets/${GALLERY}/${GALLERY_FILES[i]}`, toJpeg(c, 62));
+  // The grid's cells are a half screen wide: they show a half-size copy (see galleryThumbnailKey).
+  save(`downloaded_assets/${GALLERY}/thumbnails/${GALLERY_FILES[i]}`, toJpeg(shrink(c, 2), 62));
 });
 
 save(`downloaded_assets/${CUSTOM}/file_1638475990498.jpg`, toJpeg(wideTile('custom')));

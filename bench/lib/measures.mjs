@@ -114,7 +114,7 @@ export async function audioStart(browser, origin) {
   }
 }
 
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'];
+export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'];
 
 /**
  * The main-thread tasks of the app's renderer in a Chromium trace: each one's duration (ms)

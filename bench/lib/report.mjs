@@ -34,6 +34,14 @@ export const FIGURES = [
   { key: 'memory.listenersGrowth', label: 'memory: event listeners added by 32 more pages', unit: 'listeners', better: 'lower' },
   { key: 'splash.firstTile', label: 'splash end to first tile visible', unit: 'ms', better: 'lower', target: { atMost: 300 } },
   { key: 'banner.cls', label: 'audio page layout shift while its banner loads (CLS)', unit: 'score', better: 'lower', target: { atMost: 0 } },
+  { key: 'gallery.firstPicture', label: 'gallery: tile tap to first picture painted', unit: 'ms', better: 'lower' },
+  { key: 'gallery.screenFull', label: 'gallery: tile tap to first screen full', unit: 'ms', better: 'lower' },
+  { key: 'gallery.picturesBeforeFull', label: 'gallery: pictures fetched before the first screen is full', unit: 'files', better: 'lower' },
+  { key: 'gallery.kbBeforeFull', label: 'gallery: picture bytes fetched before the first screen is full', unit: 'KB', better: 'lower' },
+  { key: 'galleryScroll.longestTask', label: 'gallery scroll: longest task', unit: 'ms', better: 'lower', target: { atMost: 50 } },
+  { key: 'galleryScroll.tasksOver50', label: 'gallery scroll: tasks over 50 ms', unit: 'tasks', better: 'lower', target: { atMost: 0 } },
+  { key: 'viewerSwipe.longestTask', label: 'viewer swipe: longest task', unit: 'ms', better: 'lower' },
+  { key: 'viewerSwipe.tasksOver50', label: 'viewer swipe: tasks over 50 ms', unit: 'tasks', better: 'lower' },
 ];
 
 const FIGURE_BY_KEY = new Map(FIGURES.map((figure) => [figure.key, figure]));

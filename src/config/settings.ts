@@ -47,6 +47,8 @@ export const buildSettings = {
   adNetworkUrl: setting('VITE_AD_NETWORK_URL', ''),
   /** SDK level that the browser build's ringtone stand-in reports for the host phone. */
   ringtoneSdkLevel: wholeNumberSetting('VITE_RINGTONE_SDK', 33),
+  /** Asked by the gallery's connectivity watch: answered whenever the internet is reachable. */
+  probeUrl: setting('VITE_PROBE_URL', 'https://www.example.com/'),
   /** True in builds made for the local stand-ins (development and tests). */
   standin: setting('VITE_STANDIN', '') === '1',
 } as const;

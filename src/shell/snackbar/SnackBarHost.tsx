@@ -64,7 +64,21 @@ function SnackBarView({ entry, onDismiss }: { entry: SnackBarEntry; onDismiss: (
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      {entry.text}
+      <span className="app-snack-bar-text">{entry.text}</span>
+      {entry.action ? (
+        <button
+          type="button"
+          className="app-snack-bar-action"
+          data-testid="snack-bar-action"
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={() => {
+            onDismiss();
+            entry.action?.run();
+          }}
+        >
+          {entry.action.label}
+        </button>
+      ) : null}
     </div>
   );
 }

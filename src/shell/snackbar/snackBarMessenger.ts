@@ -5,15 +5,22 @@ export type SnackBarVariant = 'info' | 'error';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
+/** A button on the snack bar; pressing it also hides the snack bar. */
+export interface SnackBarAction {
+  readonly label: string;
+  run(): void;
+}
+
 /** One snack bar on screen; each `show` makes a new one, even with the same text. */
 export class SnackBarEntry implements ValueRecord {
   constructor(
     readonly id: number,
     readonly text: string,
     readonly variant: SnackBarVariant,
+    readonly action: SnackBarAction | null = null,
   ) {}
   equalityFields() {
-    return [this.id, this.text, this.variant];
+    return [this.id, this.text, this.variant, this.action];
   }
 }
 
@@ -27,6 +34,7 @@ export class SnackBarState implements ValueRecord {
 export interface SnackBarOptions {
   variant?: SnackBarVariant;
   durationMs?: number;
+  action?: SnackBarAction;
 }
 
 /** Shows one snack bar at a time; a new one replaces the one on screen. */
@@ -42,7 +50,7 @@ export class SnackBarMessenger extends StateContainer<SnackBarState> {
   show(text: string, options: SnackBarOptions = {}): void {
     if (this.isClosed) return;
     this.clearTimer();
-    const entry = new SnackBarEntry(this.nextId++, text, options.variant ?? 'info');
+    const entry = new SnackBarEntry(this.nextId++, text, options.variant ?? 'info', options.action ?? null);
     this.emit(new SnackBarState(entry));
     this.hideTimer = setTimeout(() => this.dismiss(entry.id), options.durationMs ?? SNACK_BAR_DURATION_MS);
   }

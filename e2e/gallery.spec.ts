@@ -1,0 +1,331 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectConsoleErrors, HOME_ROUTE, STANDIN, topPage, useMakerSession, visiblePage } from './support';
+
+const GALLERY_ROUTE = '/photogallery_1638475588_4ca14ae983';
+const GALLERY_TITLE = 'Copy of Photo gallery';
+
+interface RecordedCall {
+  method: string;
+  args: { path: string; location: number };
+}
+interface WallpaperHost {
+  nextAnswers: (number | 'platformError')[];
+  recorder: { calls: RecordedCall[] };
+  wallpapers: Map<number, { path: string; bytes: Uint8Array }>;
+}
+
+const gallery = (page: Page) => topPage(page, GALLERY_ROUTE);
+const viewer = (page: Page) => gallery(page).getByTestId('picture-viewer');
+
+async function openGalleryFromDashboard(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const scroller = visiblePage(page).getByTestId('dashboard-scroll');
+  await expect(scroller).toBeVisible({ timeout: 15_000 });
+  // Cells are built as they come near the viewport: scroll to the end first.
+  await scroller.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  const tile = visiblePage(page).getByTestId('dashboard-tile').filter({ has: page.getByText(GALLERY_TITLE, { exact: true }) });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(gallery(page).getByTestId('gallery-grid')).toBeVisible();
+  return gallery(page);
+}
+
+async function openGallery(page: Page): Promise<Locator> {
+  await page.goto(GALLERY_ROUTE);
+  await expect(gallery(page).getByTestId('gallery-grid')).toBeVisible({ timeout: 15_000 });
+  return gallery(page);
+}
+
+async function openViewerAt(page: Page, index: number): Promise<Locator> {
+  const tile = gallery(page).locator(`[data-testid="gallery-tile"][data-index="${index}"]`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(viewer(page).locator('.swiper-slide-active img')).toHaveJSProperty('complete', true);
+  await flightLanded(page);
+  return viewer(page);
+}
+
+/** The picture's flight between grid and viewer is over; the page takes taps again. */
+const flightLanded = (page: Page) => page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+const cells = (page: Page) => gallery(page).locator('[data-testid="gallery-grid"] > *');
+
+const titles = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelectorAll<HTMLImageElement>('[data-hero-scope="viewer"]');
+    return [...list].map((img) => img.alt);
+  });
+
+async function swipeLeft(page: Page, view: Locator): Promise<void> {
+  const box = (await view.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+  await swiperIdle(view);
+}
+
+/** The pages have stopped moving. */
+const swiperIdle = (view: Locator) =>
+  view.locator('.swiper').evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const swiper = (element as unknown as { swiper: { animating: boolean; once(event: string, run: () => void): void } }).swiper;
+        if (!swiper.animating) resolve();
+        else swiper.once('transitionEnd', () => resolve());
+      }),
+  );
+
+/** A downward swipe dismisses the snack bar. */
+async function dismissSnackBar(page: Page, view: Locator): Promise<void> {
+  const snackBar = view.getByTestId('snack-bar');
+  const box = (await snackBar.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 80, { steps: 5 });
+  await page.mouse.up();
+  await expect(snackBar).toBeHidden();
+}
+
+const activeIndex = (view: Locator) => view.locator('.swiper-slide-active img').getAttribute('data-hero-tag');
+const zoomScale = (view: Locator) =>
+  view.locator('.swiper-slide-active img').evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+
+test('the tile opens the gallery with its 20 pictures in two columns, and back leads to the dashboard', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  const opened = await openGalleryFromDashboard(page);
+  await expect(cells(page)).toHaveCount(20);
+  const boxes = await opened.getByTestId('gallery-tile').evaluateAll((tiles) =>
+    tiles.slice(0, 3).map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) };
+    }),
+  );
+  // Two square columns 4 px apart; the third picture starts the second row.
+  expect(boxes[0].width).toBe(boxes[0].height);
+  expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBe(4);
+  expect(boxes[2].y - (boxes[0].y + boxes[0].height)).toBe(4);
+  expect(boxes[2].x).toBe(boxes[0].x);
+  await expect(opened.locator('.gallery-tile-picture.shown').first()).toBeVisible();
+  await opened.locator('ion-back-button').click();
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a failed load shows the error view with its texts, and "Try again" loads the pictures', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto(HOME_ROUTE);
+  await expect(visiblePage(page).getByTestId('dashboard-scroll')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => {
+    const platform = window.__vortanixPlatform!;
+    ((platform.galleryFaults ??= { next: [] }) as { next: string[] }).next.push('network');
+    (platform.navigator as { pushNamed(route: string): void }).pushNamed('/photogallery_1638475588_4ca14ae983');
+  });
+  const errorView = gallery(page).getByRole('alertdialog');
+  await expect(errorView.locator('h2')).toHaveText('Network error');
+  await expect(errorView.locator('p')).toHaveText(
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  );
+  await errorView.getByTestId('error-view-retry').click();
+  await expect(cells(page)).toHaveCount(20);
+  expect(errors).toEqual([]);
+});
+
+test('after a refresh that failed offline, coming back online says so once, with REFRESH', async ({ page, context }) => {
+  const errors = collectConsoleErrors(page);
+  const session = await useMakerSession(page, 'gallery-probe');
+  const opened = await openGallery(page);
+  // Offline, pictures still loading would fail (their cells show the error sign).
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => (window.__vortanixPlatform?.galleryFaults as { next: string[] }).next.push('network'));
+  await context.setOffline(true);
+  // Pull the grid down past the refresher's distance.
+  const box = (await opened.getByTestId('gallery-grid').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 20 });
+  await page.mouse.up();
+  await expect.poll(() => page.evaluate(() => (window.__vortanixPlatform?.galleryFaults as { next: string[] }).next.length)).toBe(0);
+
+  await context.setOffline(false);
+  const snackBar = opened.getByTestId('snack-bar');
+  await expect(snackBar).toContainText('Network connection restored');
+  await expect(snackBar.getByTestId('snack-bar-action')).toHaveText('REFRESH');
+  const probes = await (await page.request.get(`${STANDIN}/__standin/probe/requests?session=${session}`)).json();
+  expect(probes.requests).toBe(1);
+
+  // REFRESH refreshes, and a refresh takes the grid back to its top.
+  const grid = opened.getByTestId('gallery-grid');
+  await grid.evaluate((element) => element.scrollTo({ top: 300 }));
+  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(300);
+  await snackBar.getByTestId('snack-bar-action').click();
+  await expect(snackBar).toBeHidden();
+  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(0);
+
+  // The watch has ended: another round of offline and online shows nothing more.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  await expect(snackBar).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('the viewer opens on the tapped picture, swipes with its title, hides its controls and zooms', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const view = await openViewerAt(page, 5);
+  const names = await titles(page);
+  await expect(view.getByTestId('viewer-title')).toHaveText(names[5]);
+  expect(await activeIndex(view)).toBe('5');
+
+  for (const expected of [6, 7, 8]) {
+    await swipeLeft(page, view);
+    await expect(view.getByTestId('viewer-title')).toHaveText(names[expected]);
+    expect(await activeIndex(view)).toBe(String(expected));
+  }
+
+  // A single tap hides the controls and turns the background black; another brings them back.
+  const picture = view.locator('.swiper-slide-active img');
+  await picture.click();
+  await expect(view.getByTestId('viewer-app-bar')).toBeHidden();
+  await expect(view.getByTestId('viewer-controls')).toBeHidden();
+  await expect(view).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await picture.click();
+  await expect(view.getByTestId('viewer-app-bar')).toBeVisible();
+  await expect(view).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+  // A double tap zooms to cover the screen, another zooms back to the whole picture.
+  await picture.dblclick();
+  await expect.poll(() => zoomScale(view)).toBeGreaterThan(1.05);
+  await picture.dblclick();
+  await expect.poll(() => zoomScale(view)).toBe(1);
+  await expect(view.getByTestId('viewer-app-bar')).toBeVisible();
+
+  // The zoom button covers the screen and hides the controls.
+  await view.getByTestId('viewer-zoom').click();
+  await expect.poll(() => zoomScale(view)).toBeGreaterThan(1.05);
+  await expect(view.getByTestId('viewer-controls')).toBeHidden();
+  await picture.dblclick();
+  await expect.poll(() => zoomScale(view)).toBe(1);
+
+  await picture.click();
+  await view.getByTestId('viewer-back').click();
+  await expect(viewer(page)).toBeHidden();
+  await flightLanded(page);
+  await expect(gallery(page).getByTestId('gallery-grid')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('share hands the picture on screen to the share sheet as one file of its name and bytes', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; size: number }[] = [];
+    (window as unknown as { __shared: typeof shared }).__shared = shared;
+    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length), configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? []) shared.push({ name: file.name, type: file.type, size: file.size });
+      },
+      configurable: true,
+    });
+  });
+  await openGallery(page);
+  const view = await openViewerAt(page, 2);
+  await swipeLeft(page, view);
+  await expect(view.getByTestId('viewer-title')).toHaveText((await titles(page))[3]);
+  await view.getByTestId('viewer-share').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
+  const [file] = await page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; size: number }[] }).__shared);
+  const src = await view.locator('.swiper-slide-active img').getAttribute('src');
+  const expectedSize = (await (await page.request.get(src!)).body()).length;
+  expect(file).toEqual({ name: `${(await titles(page))[3]}.jpg`, type: 'image/jpeg', size: expectedSize });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('where files cannot be shared, share downloads the picture instead', async ({ page }) => {
+  await openGallery(page);
+  const view = await openViewerAt(page, 0);
+  const download = page.waitForEvent('download');
+  await view.getByTestId('viewer-share').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`${(await titles(page))[0]}.jpg`);
+});
+
+async function cropAndChoose(view: Locator, location: 'Home screen' | 'Lock screen' | 'Both'): Promise<void> {
+  await view.getByTestId('viewer-set-wallpaper').click();
+  const crop = view.getByTestId('crop-screen');
+  await expect(crop.getByTestId('crop-picture')).toBeVisible();
+  await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await crop.getByTestId('crop-button').click();
+  const dialog = view.getByTestId('wallpaper-dialog');
+  await expect(dialog.locator('h2')).toHaveText('Set wallpaper');
+  await dialog.getByRole('button', { name: location }).click();
+}
+
+test('set as wallpaper: crop in the screen proportions, then "Both" sets home and lock screens', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const view = await openViewerAt(page, 1);
+
+  // Cancel returns to the same picture.
+  await view.getByTestId('viewer-set-wallpaper').click();
+  await expect(view.getByTestId('crop-screen')).toBeVisible();
+  await view.getByTestId('cancel-crop').click();
+  await expect(view.getByTestId('crop-screen')).toBeHidden();
+  expect(await activeIndex(view)).toBe('1');
+
+  await cropAndChoose(view, 'Both');
+  await expect(view.getByTestId('snack-bar')).toHaveText('Wallpaper set');
+  const result = await page.evaluate(async () => {
+    const host = window.__vortanixPlatform?.wallpaper as WallpaperHost;
+    const set = host.wallpapers.get(2)!;
+    const bitmap = await createImageBitmap(new Blob([set.bytes as BlobPart]));
+    return {
+      calls: host.recorder.calls.map((call) => call.args),
+      png: [...set.bytes.slice(1, 4)].map((byte) => String.fromCharCode(byte)).join(''),
+      ratio: bitmap.width / bitmap.height,
+      viewport: innerWidth / innerHeight,
+    };
+  });
+  expect(result.calls).toEqual([
+    { path: '/tmp/cropped_image.jpg', location: 1 },
+    { path: '/tmp/cropped_image.jpg', location: 2 },
+  ]);
+  expect(result.png).toBe('PNG');
+  expect(Math.abs(result.ratio - result.viewport)).toBeLessThan(0.01);
+
+  // Dismissing the dialog sets nothing and shows nothing.
+  await dismissSnackBar(page, view);
+  await view.getByTestId('viewer-set-wallpaper').click();
+  await view.getByTestId('crop-screen').getByTestId('crop-button').click();
+  await expect(view.getByTestId('wallpaper-dialog')).toBeVisible();
+  await view.getByTestId('wallpaper-dialog-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(view.getByTestId('wallpaper-dialog')).toBeHidden();
+  await page.waitForTimeout(300);
+  await expect(view.getByTestId('snack-bar')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a setter that fails ends in "There was an error."', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const view = await openViewerAt(page, 0);
+  await page.evaluate(() => {
+    (window.__vortanixPlatform?.wallpaper as WallpaperHost).nextAnswers = [0, 1];
+  });
+  await cropAndChoose(view, 'Both');
+  await expect(view.getByTestId('snack-bar')).toHaveText('There was an error.');
+  await page.evaluate(() => {
+    (window.__vortanixPlatform?.wallpaper as WallpaperHost).nextAnswers = ['platformError'];
+  });
+  await dismissSnackBar(page, view);
+  await cropAndChoose(view, 'Lock screen');
+  await expect(view.getByTestId('snack-bar')).toHaveText('There was an error.');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { AssetPicture } from '../../config/model';
+import { captureDebugLines } from './testing/debugLines';
+import { valueEquals } from '../../core/equality';
+import type { AppFileSystem, AssetBundle } from '../../platform/files';
+import { MemoryFileSystem } from '../../platform/files/web';
+import { NetworkSocketError } from '../../platform/networkCache/errors';
+import { CropFailed, CropFileSaved, CropIdle, CropImageReady, CropLoading, SavedFile, type CropState } from './cropState';
+import { CropStore, DOWNLOAD_FAILED_MESSAGE, SET_WALLPAPER_FAILED_MESSAGE } from './CropStore';
+
+const image = new AssetPicture('downloaded_assets/g/1.jpg');
+const bundleAnswering = (answer: Uint8Array | Error): AssetBundle => ({
+  url: (key) => `/${key}`,
+  load: async () => {
+    if (answer instanceof Error) throw answer;
+    return answer;
+  },
+});
+
+const debug = captureDebugLines();
+
+function storeOn(files: AppFileSystem = new MemoryFileSystem()) {
+  const store = new CropStore(files);
+  const states: CropState[] = [];
+  store.listen((state) => states.push(state));
+  return { store, states, files };
+}
+
+describe('crop states', () => {
+  it('compare by value; the constant kinds are all equal', () => {
+    expect(valueEquals(new CropIdle(), new CropIdle())).toBe(true);
+    expect(valueEquals(new CropIdle(), new CropLoading())).toBe(false);
+    expect(valueEquals(new CropFailed('a'), new CropFailed('a'))).toBe(true);
+    expect(valueEquals(new CropFailed('a'), new CropFailed('b'))).toBe(false);
+    expect(valueEquals(new CropFileSaved(new SavedFile('/tmp/a')), new CropFileSaved(new SavedFile('/tmp/a')))).toBe(true);
+  });
+});
+
+describe('CropStore', () => {
+  it('reads the picture, then writes each crop over the same file', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 1]);
+    const { store, states, files } = storeOn();
+    expect(store.state).toBeInstanceOf(CropIdle);
+    await store.loadPictureBytes(image, bundleAnswering(bytes));
+    expect(states).toEqual([new CropLoading(), new CropImageReady(bytes)]);
+
+    store.emit(new CropLoading());
+    await store.saveCroppedImage(new Uint8Array([1]));
+    await store.loadPictureBytes(image, bundleAnswering(bytes));
+    store.emit(new CropLoading());
+    await store.saveCroppedImage(new Uint8Array([2, 2]));
+    const saved = new CropFileSaved(new SavedFile('/tmp/cropped_image.jpg'));
+    expect(states.at(-1)).toEqual(saved);
+    expect(await files.readFile('/tmp/cropped_image.jpg')).toEqual(new Uint8Array([2, 2]));
+  });
+
+  it.each([
+    ['a failed connection', new NetworkSocketError('Connection refused'), DOWNLOAD_FAILED_MESSAGE],
+    ['a fetch that reached no server', new TypeError('Failed to fetch'), DOWNLOAD_FAILED_MESSAGE],
+    ['any other failure', new Error('Asset x could not be loaded (404)'), SET_WALLPAPER_FAILED_MESSAGE],
+  ])('a picture that cannot be read for %s fails with its message and is logged', async (_, failure, message) => {
+    const { store, states } = storeOn();
+    await store.loadPictureBytes(image, bundleAnswering(failure));
+    expect(states).toEqual([new CropLoading(), new CropFailed(message)]);
+    expect(debug.lines).toEqual([`${failure.name}: ${failure.message}`]);
+  });
+
+  it.each([
+    ['the temporary directory is missing', { temporaryDirectory: () => Promise.reject(new Error('no cache dir')) }],
+    ['the file cannot be written', { writeFile: () => Promise.reject(new Error('disk full')) }],
+  ])('fails instead of spinning for ever when %s', async (_, broken) => {
+    const files = Object.assign(new MemoryFileSystem(), broken);
+    const { store, states } = storeOn(files);
+    store.emit(new CropLoading());
+    await store.saveCroppedImage(new Uint8Array([1]));
+    expect(states.at(-1)).toEqual(new CropFailed(SET_WALLPAPER_FAILED_MESSAGE));
+    expect(debug.lines).toHaveLength(1);
+  });
+
+  it('ignores results that arrive after the viewer closed it', async () => {
+    const { store, states } = storeOn();
+    const pending = store.loadPictureBytes(image, bundleAnswering(new Uint8Array([1])));
+    store.close();
+    await pending;
+    expect(states).toEqual([new CropLoading()]);
+  });
+});

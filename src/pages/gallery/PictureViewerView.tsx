@@ -1,0 +1,274 @@
+import { Capacitor } from '@capacitor/core';
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { argbToCss } from '../../config/color';
+import type { GalleryPageConfig, GalleryPicture } from '../../config/model';
+import { useContainer } from '../../core/useContainer';
+import { runDetached } from '../../services/crashReports/guardedZone';
+import { appFileSystem, assetBundle } from '../../platform/files';
+import { wallpaperSetter } from '../../platform/wallpaper';
+import { useAppConfig } from '../../shell/appContext';
+import { PageBannerSlot } from '../../shell/frame/PageBannerSlot';
+import { MaterialIcon } from '../../shell/icons/GlyphIcon';
+import { useOwnedStore } from '../../core/useOwnedStore';
+import { SnackBarHost } from '../../shell/snackbar/SnackBarHost';
+import { SnackBarMessenger } from '../../shell/snackbar/snackBarMessenger';
+import { CancelCropButton, CropButton, CropView } from './CropScreen';
+import { CropController } from './CropController';
+import { CropStore } from './CropStore';
+import { coveringRatio, cycleScaleState, onCropStateChanged, onWallpaperStateChanged, ScaleState, SNACK_DURATION_MS, type ViewerContext } from './viewerFlow';
+import { SharePictureButton } from './SharePictureButton';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { WallpaperStore, type WallpaperLocation } from './WallpaperStore';
+
+// Each page is 1.1 screens wide: neighbouring pictures are a tenth of a screen apart while swiping.
+const VIEWPORT_FRACTION = 1.1;
+// A single tap waits this long to be sure it is not the first of a double tap.
+const DOUBLE_TAP_MS = 300;
+const SCALE_EPSILON = 0.01;
+
+export interface PictureViewerViewProps {
+  page: GalleryPageConfig;
+  initialIndex: number;
+  pictures: readonly GalleryPicture[];
+  style?: CSSProperties;
+  /** Leaves the viewer on the picture it shows. */
+  onClose: (currentIndex: number) => void;
+}
+
+interface PendingDialog {
+  readonly answer: (location: WallpaperLocation | null) => void;
+}
+
+function scaleStateOf(scale: number, covering: number): ScaleState {
+  if (Math.abs(scale - 1) < SCALE_EPSILON) return ScaleState.initial;
+  if (Math.abs(scale - covering) < SCALE_EPSILON) return ScaleState.covering;
+  return scale > 1 ? ScaleState.zoomedIn : ScaleState.zoomedOut;
+}
+
+/** The gallery's pictures full screen: swipe, zoom, share and set as wallpaper. */
+export function PictureViewerView({ page, initialIndex, pictures, style, onClose }: PictureViewerViewProps) {
+  const config = useAppConfig();
+  const theme = page.pageTheme ?? config.theme;
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [scaleState, setScaleState] = useState<ScaleState>(ScaleState.initial);
+  const [cropController] = useState(() => new CropController());
+  const cropStore = useOwnedStore(() => new CropStore(appFileSystem()));
+  const wallpaperStore = useOwnedStore(() => new WallpaperStore(wallpaperSetter()));
+  const [snackBar] = useState(() => new SnackBarMessenger());
+  useEffect(() => () => snackBar.close(), [snackBar]);
+  const cropState = useContainer(cropStore);
+  const [dialog, setDialog] = useState<PendingDialog | null>(null);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const singleTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [viewSize, setViewSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+  const [pictureSizes, setPictureSizes] = useState<Record<number, { width: number; height: number }>>({});
+  const currentIndexRef = useRef(currentIndex);
+  currentIndexRef.current = currentIndex;
+
+  const coveringOf = useCallback(
+    (index: number) => {
+      const size = pictureSizes[index];
+      return size ? coveringRatio(size, viewSize) : 1;
+    },
+    [pictureSizes, viewSize],
+  );
+
+  // The listeners of both stores; once the viewer has closed they show nothing.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    const context: ViewerContext = {
+      isOpen: () => open.current,
+      showViewerSnack: (text) => snackBar.show(text, { durationMs: SNACK_DURATION_MS }),
+      showWallpaperLocationDialog: () =>
+        new Promise((resolve) =>
+          setDialog({
+            answer: (location) => {
+              setDialog(null);
+              resolve(location);
+            },
+          }),
+        ),
+      wallpaperStore,
+    };
+    const stopCrop = cropStore.listen((state) => runDetached(onCropStateChanged(context, state)));
+    const stopWallpaper = wallpaperStore.listen((state) => onWallpaperStateChanged(context, state));
+    return () => {
+      open.current = false;
+      stopCrop();
+      stopWallpaper();
+    };
+  }, [cropStore, wallpaperStore, snackBar]);
+
+  useEffect(() => {
+    const onBack = (event: Event) =>
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(100, () =>
+        onClose(currentIndexRef.current),
+      );
+    const onResize = () => setViewSize({ width: window.innerWidth, height: window.innerHeight });
+    document.addEventListener('ionBackButton', onBack);
+    window.addEventListener('resize', onResize);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      window.removeEventListener('resize', onResize);
+      if (singleTap.current) clearTimeout(singleTap.current);
+    };
+  }, [onClose]);
+
+  const setScale = (next: ScaleState) => {
+    const instance = swiper.current;
+    if (!instance) return;
+    if (next === ScaleState.covering) instance.zoom.in(coveringOf(instance.activeIndex));
+    else instance.zoom.out();
+  };
+
+  const onTap = () => {
+    if (singleTap.current) clearTimeout(singleTap.current);
+    singleTap.current = setTimeout(() => {
+      singleTap.current = null;
+      setControlsVisible((visible) => !visible);
+    }, DOUBLE_TAP_MS);
+  };
+  const onDoubleTap = () => {
+    if (singleTap.current) clearTimeout(singleTap.current);
+    singleTap.current = null;
+    setScale(cycleScaleState(scaleState));
+  };
+  const onZoom = () => {
+    setScale(ScaleState.covering);
+    setControlsVisible(false);
+  };
+
+  // Swiper keeps the handlers it was created with: route them to this render's.
+  const latest = useRef({ onTap, onDoubleTap, coveringOf });
+  latest.current = { onTap, onDoubleTap, coveringOf };
+  const swiperEvents = useMemo(
+    () => ({
+      onTap: () => latest.current.onTap(),
+      onDoubleTap: () => latest.current.onDoubleTap(),
+      onZoomChange: (instance: SwiperInstance, scale: number) =>
+        setScaleState(scaleStateOf(scale, latest.current.coveringOf(instance.activeIndex))),
+    }),
+    [],
+  );
+
+  const currentPage = () => {
+    const instance = swiper.current;
+    if (!instance || pictures.length < 2) return currentIndexRef.current;
+    return Math.round(instance.progress * (pictures.length - 1));
+  };
+
+  const title = pictures[currentIndex]?.title ?? '';
+  const background = controlsVisible ? argbToCss(theme.colorScheme.background) : '#000000';
+  const isIos = Capacitor.getPlatform() === 'ios';
+  const cropping = cropState.kind === 'CropImageReady';
+  const aspect = viewSize.width / viewSize.height;
+  const space = Math.round(viewSize.width * (VIEWPORT_FRACTION - 1));
+  const zoom = useMemo(() => ({ maxRatio: 4, minRatio: 1, toggle: false }), []);
+
+  return (
+    <div className="picture-viewer" data-testid="picture-viewer" style={{ ...style, background }}>
+      <div className={`picture-viewer-screen${cropping ? ' covered' : ''}`} data-controls={controlsVisible ? 'shown' : 'hidden'}>
+        {controlsVisible ? (
+          <div className="viewer-app-bar" data-testid="viewer-app-bar">
+            <button type="button" className="viewer-icon-button" aria-label="Back" data-testid="viewer-back" onClick={() => onClose(currentIndex)}>
+              <MaterialIcon name="arrow_back" />
+            </button>
+            <h1 className="viewer-title" data-testid="viewer-title">
+              {title}
+            </h1>
+          </div>
+        ) : null}
+        <div className="picture-viewer-body">
+          <Swiper
+            className="picture-viewer-pages"
+            modules={[Zoom]}
+            initialSlide={initialIndex}
+            spaceBetween={space}
+            zoom={zoom}
+            onSwiper={(instance) => (swiper.current = instance)}
+            onSlideChange={(instance) => {
+              setCurrentIndex(instance.activeIndex);
+              setScaleState(ScaleState.initial);
+            }}
+            {...swiperEvents}
+          >
+            {pictures.map((picture, index) => (
+              <SwiperSlide key={String(index)} data-testid="viewer-page">
+                <div className="swiper-zoom-container" data-swiper-zoom={Math.max(1, 2 * coveringOf(index))}>
+                <img
+                  className="viewer-picture"
+                  data-hero-scope="viewer"
+                  data-hero-tag={String(index)}
+                  src={assetBundle().url(picture.image.path)}
+                  alt={picture.title}
+                  decoding="async"
+                  loading={Math.abs(index - initialIndex) <= 1 ? 'eager' : 'lazy'}
+                  draggable={false}
+                  onLoad={(event) => {
+                    const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+                    setPictureSizes((sizes) => (sizes[index] ? sizes : { ...sizes, [index]: { width, height } }));
+                  }}
+                />
+                </div>
+              </SwiperSlide>
+            ))}
+          </Swiper>
+          {controlsVisible ? (
+            <div className="viewer-controls" data-testid="viewer-controls">
+              <button type="button" className="viewer-fab" title="zoom" aria-label="zoom" data-testid="viewer-zoom" onClick={onZoom}>
+                <MaterialIcon name="zoom_out_map" />
+              </button>
+              <SharePictureButton pictures={pictures} currentPage={currentPage} />
+              {isIos ? null : (
+                <button
+                  type="button"
+                  className="viewer-extended-fab"
+                  data-testid="viewer-set-wallpaper"
+                  onClick={() => void cropStore.loadPictureBytes(pictures[currentIndex].image, assetBundle())}
+                >
+                  <span>SET AS WALLPAPER</span>
+                  <MaterialIcon name="wallpaper" />
+                </button>
+              )}
+            </div>
+          ) : null}
+          {cropState.kind === 'CropLoading' ? (
+            <div className="viewer-busy" data-testid="viewer-busy">
+              <IonSpinner name="circular" />
+            </div>
+          ) : null}
+        </div>
+        <PageBannerSlot page={page} />
+      </div>
+      {cropState.kind === 'CropImageReady' ? (
+        <div className="crop-screen" data-testid="crop-screen">
+          <div className="viewer-app-bar">
+            <CancelCropButton cropStore={cropStore} />
+            <h1 className="viewer-title">{title}</h1>
+          </div>
+          <div className="crop-screen-body">
+            <CropView
+              cropController={cropController}
+              cropStore={cropStore}
+              bytes={cropState.bytes}
+              aspect={aspect}
+              markerColor={argbToCss(theme.colorScheme.primary)}
+            />
+            <CropButton cropController={cropController} cropStore={cropStore} />
+          </div>
+          <PageBannerSlot page={page} />
+        </div>
+      ) : null}
+      {dialog ? <WallpaperLocationDialog iconColor={argbToCss(theme.colorScheme.primary)} onAnswer={dialog.answer} /> : null}
+      <SnackBarHost messenger={snackBar} />
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NetworkSocketError } from '../networkCache/errors';
+import { RequestProbeLookup } from './probe';
+
+describe('RequestProbeLookup', () => {
+  it('asks the probe address uncached and gives one address when it answers', async () => {
+    const fetchProbe = vi.fn(async () => new Response(null, { status: 204 }));
+    const addresses = await new RequestProbeLookup('http://probe.test/generate_204', fetchProbe).lookup();
+    expect(addresses).toHaveLength(1);
+    expect(addresses[0].length).toBeGreaterThan(0);
+    expect(fetchProbe).toHaveBeenCalledWith('http://probe.test/generate_204', expect.objectContaining({ cache: 'no-store' }));
+  });
+
+  it.each([
+    ['no connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error answer', async () => new Response(null, { status: 503 })],
+  ])('fails with a connection failure on %s', async (_, fetchProbe) => {
+    await expect(new RequestProbeLookup('http://probe.test/', fetchProbe).lookup()).rejects.toBeInstanceOf(NetworkSocketError);
+  });
+});
