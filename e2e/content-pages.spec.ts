@@ -9,12 +9,11 @@ test('the credits, gallery and contact tiles open framed pages that lead back to
   for (const [title, route, shows] of [
     ['The credits', '/custompage_1638475603_0e0124f51d', 'custom-page'],
     ['Copy of Photo gallery', '/photogallery_1638475588_4ca14ae983', 'gallery-grid'],
-    ['Contact', '/contact_1629355842_350ad09901', 'page-unavailable'],
+    ['Contact', '/contact_1629355842_350ad09901', 'contact-page'],
   ] as const) {
     await tapDashboardTile(page, title);
     const opened = topPage(page, route);
-    if (shows === 'page-unavailable') await expect(opened.getByTestId(shows)).toContainText(title);
-    else await expect(opened.getByTestId(shows)).toBeVisible();
+    await expect(opened.getByTestId(shows)).toBeVisible();
     await opened.locator('ion-back-button').click();
     await expect(topPage(page, HOME_ROUTE)).toBeVisible();
   }
