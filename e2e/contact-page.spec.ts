@@ -18,7 +18,7 @@ test('the contact page shows its header and the e-mail, website and address rows
   // The two empty lines still take their height under the company name.
   const heights = await lines.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().height));
   expect(heights.every((height) => height > 10)).toBe(true);
-  expect((await header.boundingBox())?.height).toBe(130);
+  expect(await header.evaluate((element) => (element as HTMLElement).offsetHeight)).toBe(130);
 
   await expect(rows(page)).toHaveText([EMAIL, '', 'Porto, Portugal'].map((text) => new RegExp(`${text}$`)));
   expect(await rows(page).locator('.material-icons').allTextContents()).toEqual(['email', 'public', 'location_on']);
