@@ -108,12 +108,6 @@ test("a script in the document cannot reach the app, its storage or its window",
   }).catch(() => undefined);
   await expect(credits(page)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(CREDITS_ROUTE);
-  // A script that moves its own frame elsewhere, past the app, gets the document shown again.
-  await (await frameOf(page)).evaluate(() => {
-    document.title = 'moved';
-    setTimeout(() => window.location.assign('https://www.example.com/by-script'));
-  });
-  await expect.poll(async () => (await frameOf(page)).evaluate(() => document.title).catch(() => '')).toBe('The credits');
   // The browser logs its refusal of the attempt; that line is the one expected here.
   const refused = (line: string) => line.startsWith('Unsafe attempt to initiate navigation');
   await expect.poll(() => errors.filter(refused).length).toBe(1);

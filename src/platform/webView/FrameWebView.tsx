@@ -24,9 +24,6 @@ export interface WebViewProps {
 export function WebView({ initialFile, settings, handlers, title, source }: WebViewProps) {
   const [shown, setShown] = useState<FrameDocument | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
-  const controllerRef = useRef<FrameWebViewController | null>(null);
-  // A frame loads its own document once; any later load is the document leaving by itself.
-  const loads = useRef({ id: 0, count: 0 });
   const latestHandlers = useRef(handlers);
   latestHandlers.current = handlers;
 
@@ -51,7 +48,6 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
       void controller.receive(event.data);
     };
     window.addEventListener('message', onMessage);
-    controllerRef.current = controller;
     delegate.onCreated(controller);
     void controller.loadFile(initialFile);
     return () => {
@@ -74,11 +70,6 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
           sandbox={scripts ? 'allow-scripts' : ''}
           allow={autoplay ? 'autoplay' : undefined}
           srcDoc={shown.html}
-          onLoad={() => {
-            if (loads.current.id !== shown.id) loads.current = { id: shown.id, count: 0 };
-            loads.current.count += 1;
-            if (loads.current.count > 1) controllerRef.current?.frameLeft(shown.id);
-          }}
         />
       ) : null}
     </div>

@@ -162,19 +162,4 @@ describe('FrameWebViewController', () => {
     await settle();
     expect(shown.map((doc) => doc.html.includes('<title>B</title>'))).toEqual([true]);
   });
-
-  it('shows the entry again when its document leaves by itself, and fails it when it leaves again', async () => {
-    const { controller, last, loadErrors } = setUp();
-    await controller.loadFile('docs/index.html');
-    await settle();
-    controller.frameLeft(last().id);
-    await settle();
-    expect(last().html).toContain('<title>Index</title>');
-    controller.frameLeft(last().id - 1);
-    expect(loadErrors).toEqual([]);
-
-    controller.frameLeft(last().id);
-    expect(last().html).toBe('');
-    expect(loadErrors).toEqual([['asset:///docs/index.html', LoadFailure.unknown]]);
-  });
 });

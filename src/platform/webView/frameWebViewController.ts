@@ -60,8 +60,6 @@ export class FrameWebViewController implements WebViewController {
   /** The shown (or loading) document's address without fragment. */
   private shownDocument: string | null = null;
   private disposed = false;
-  /** The entry that was shown again after its document left by itself, once. */
-  private restoredEntry: number | null = null;
 
   constructor(
     private readonly handlers: WebViewHandlers,
@@ -85,7 +83,6 @@ export class FrameWebViewController implements WebViewController {
   async goBackOrForward(steps: number): Promise<void> {
     if (!(await this.canGoBackOrForward(steps))) return;
     this.index += steps;
-    this.restoredEntry = null;
     this.show(this.entries[this.index]);
   }
 
@@ -97,26 +94,6 @@ export class FrameWebViewController implements WebViewController {
     if (decision === 'allow' && !this.disposed) this.push(url);
   }
 
-  /**
-   * The shown document went elsewhere by itself (a script set its location), past the app.
-   * The app allowed no such navigation, so the entry is shown again; a document that leaves
-   * again counts as one that failed to load.
-   */
-  frameLeft(token: number): void {
-    if (this.disposed || token !== this.token) return;
-    const url = this.entries[this.index];
-    this.shownDocument = null;
-    if (this.restoredEntry !== this.index) {
-      this.restoredEntry = this.index;
-      this.show(url);
-      return;
-    }
-    this.restoredEntry = null;
-    this.token++;
-    this.host.show({ id: this.token, html: '' });
-    this.handlers.onLoadError(this, url, LoadFailure.unknown, 'The document left by itself');
-  }
-
   dispose(): void {
     this.disposed = true;
   }
@@ -125,7 +102,6 @@ export class FrameWebViewController implements WebViewController {
     this.entries.splice(this.index + 1);
     this.entries.push(url);
     this.index = this.entries.length - 1;
-    this.restoredEntry = null;
     this.show(url);
   }
 
