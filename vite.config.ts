@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { webViewDocuments } from './tools/webViewDocuments.mjs';
 
 /**
  * The app view waits for the initialisation step, whose chunk (with the ad code) is imported
@@ -23,7 +24,7 @@ function preloadInitializeApp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadInitializeApp()],
+  plugins: [react(), preloadInitializeApp(), webViewDocuments()],
   build: {
     target: 'es2022',
     sourcemap: false,

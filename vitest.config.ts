@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { webViewDocuments } from './tools/webViewDocuments.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), webViewDocuments()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],

@@ -671,7 +671,7 @@ function creditsPage() {
     const words = t.replace(/-1080x1920$/, '').replace(/-/g, ' ');
     return `<li>${esc(words[0].toUpperCase() + words.slice(1))}</li>`;
   }).join('\n');
-  return page('The credits', `<h1>The credits</h1>
+  return page('The credits', `<h1 id="top">The credits</h1>
 <p class="muted">Vortanix ringtones is made by Morvid apps. Thank you to everyone whose work is in it.</p>
 <h2>Sounds</h2><div class="card"><ol>\n${sounds}\n</ol></div>
 <h2>Wallpapers</h2><div class="card"><ul>\n${walls}\n</ul><p class="muted">All wallpapers are original artwork made for this app, 1080 x 1920.</p></div>
@@ -681,11 +681,13 @@ function creditsPage() {
 <li><a href="tel:+15555550142">Call us</a></li>
 <li><a href="sms:+15555550142">Send us a text</a></li>
 <li><a href="market://details?id=org.example.vortanix">Rate the app</a></li>
+<li><a href="geo:0,0?q=Porto%2C%20Portugal">Where we are</a></li>
 </ul></div>
 <h2>In the app</h2><div class="card"><ul>
-<li><a href="tessalyV3://photogallery_1638475588_4ca14ae983">Open the wallpaper gallery</a></li>
-<li><a href="tessalyV3://contact_1629355842_350ad09901">Contact the developer</a></li>
+<li><a href="tessalyV3://${GALLERY}">Open the wallpaper gallery</a></li>
+<li><a href="tessalyV3://${CONTACT}">Contact the developer</a></li>
 <li><a href="release-notes.html">Release notes</a></li>
+<li><a href="#top">Back to the top</a></li>
 </ul></div>`);
 }
 const errorPage = () => page('Page not available', `<div style="text-align:center;padding-top:30vh">
@@ -693,6 +695,14 @@ const errorPage = () => page('Page not available', `<div style="text-align:cente
 <p class="muted">Check your connection and try again, or go back to the previous page.</p></div>`);
 
 // ---------- main ----------
+save(`downloaded_assets/${CUSTOM}/index.html`, Buffer.from(creditsPage()));
+save('assets/quillet_sys_tessaly_error_page.html', Buffer.from(errorPage()));
+// "--html" rewrites the two documents alone; the media take far longer to draw.
+if (process.argv.includes('--html')) {
+  console.log(written.map(([key]) => key).join('\n'));
+  process.exit(0);
+}
+
 const tileKey = (i) => `downloaded_assets/${AUDIO_PAGES[i][0]}/${AUDIO_PAGES[i][2]}`;
 AUDIO_PAGES.forEach((_, i) => {
   const c = new Canvas(400, 400);
@@ -774,9 +784,6 @@ save(`downloaded_assets/${CONTACT}/file_1631131319302.jpg`, toJpeg(wideTile('con
   note(c, 185, 350, 100, hex('#5f6368'), 1, true);
   save('packages/audio_utilities/assets/music-icon.png', toPng(c));
 }
-save(`downloaded_assets/${CUSTOM}/index.html`, Buffer.from(creditsPage()));
-save('assets/quillet_sys_tessaly_error_page.html', Buffer.from(errorPage()));
-
 console.log(report.join('\n'));
 console.log(`Covers on tracks ${[...WITH_COVER].join(', ')}; no tag on ${[...UNTAGGED].join(', ')}; the rest tag only.`);
 const total = written.reduce((s, [, n]) => s + n, 0);

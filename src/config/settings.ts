@@ -45,6 +45,9 @@ export const buildSettings = {
   facebookBannerPlacementId: setting('VITE_FB_BANNER_PLACEMENT', '418273650192837_418274490192753'),
   /** The ad networks' local stand-in; empty in shipped web builds, which have no ad network. */
   adNetworkUrl: setting('VITE_AD_NETWORK_URL', ''),
+  /** Map services of the contact page's address row: iOS takes "?q=", the web one "/search?query=". */
+  iosMapsBaseUrl: setting('VITE_IOS_MAPS_BASE_URL', 'https://maps.apple.com'),
+  webMapsBaseUrl: setting('VITE_WEB_MAPS_BASE_URL', 'https://www.google.com/maps'),
   /** SDK level that the browser build's ringtone stand-in reports for the host phone. */
   ringtoneSdkLevel: wholeNumberSetting('VITE_RINGTONE_SDK', 33),
   /** Asked by the gallery's connectivity watch: answered whenever the internet is reachable. */

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { DeviceInfo, DeviceInfoSource } from './types';
 
@@ -10,3 +11,9 @@ export const deviceInfoSource: DeviceInfoSource = {
     return { platform: info.platform, androidSdkLevel: info.androidSDKVersion ?? null };
   },
 };
+
+/** The platform the app runs on, known at once (no plugin call). */
+export function currentPlatform(): DeviceInfo['platform'] {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? platform : 'web';
+}

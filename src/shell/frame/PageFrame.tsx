@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../config/color';
 import type { AppBarAction, PageConfig } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
@@ -15,6 +15,7 @@ import { PageSearchStoreContext } from '../search/searchContext';
 import { onSearchQueryChanged } from '../search/searchPages';
 import { useOwnedStore } from '../../core/useOwnedStore';
 import { PageBottomArea } from './PageFooterSlot';
+import { useBackGuard, type WillPopHandler } from './useBackGuard';
 import './frame.css';
 
 export interface PageFrameProps {
@@ -23,6 +24,8 @@ export interface PageFrameProps {
   actions?: readonly AppBarAction[] | null;
   /** The page's content; it scrolls inside the frame's body area. */
   children: ReactNode;
+  /** Asked before a back press leaves the page (header button and hardware back). */
+  onWillPop?: WillPopHandler;
 }
 
 /** Runs after every drawn build of a page; a failure is reported and changes nothing on screen. */
@@ -53,7 +56,7 @@ export function pageBackgroundStyle(page: PageConfig, theme: AppTheme): CSSPrope
  * The frame of every page view but the dashboard's: page theme and background, header with
  * search, the body that cross-fades to search results, and the banner and footer slots.
  */
-export default function PageFrame({ page, actions, children }: PageFrameProps) {
+export default function PageFrame({ page, actions, children, onWillPop }: PageFrameProps) {
   const config = useAppConfig();
   const navigator = useAppNavigator();
   const theme = page.pageTheme ?? config.theme;
@@ -61,6 +64,8 @@ export default function PageFrame({ page, actions, children }: PageFrameProps) {
   const onSearch = useCallback((query: string) => onSearchQueryChanged(searchStore, config, query), [searchStore, config]);
   useAfterEveryFrame(page);
   const drawer = drawerFor(page, config);
+  const body = useRef<HTMLIonContentElement>(null);
+  const onBack = useBackGuard(onWillPop, body, navigator);
   const contentId = `page-content-${page.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   return (
@@ -78,8 +83,9 @@ export default function PageFrame({ page, actions, children }: PageFrameProps) {
           onSearch={onSearch}
           titleStyle={headerTitleStyle(theme)}
           theme={theme}
+          onBack={onBack}
         />
-        <IonContent className="page-frame-body" id={contentId}>
+        <IonContent ref={body} className="page-frame-body" id={contentId}>
           <SearchCrossFade store={searchStore}>{children}</SearchCrossFade>
         </IonContent>
       </PageSearchStoreContext.Provider>

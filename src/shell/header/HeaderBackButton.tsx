@@ -5,8 +5,9 @@ import { useSearchBackHook } from '../search/HeaderSearchBar';
 /**
  * The header's back button: the press goes through the search's back hook, as the system back
  * does, so an open search closes first. The tap is taken before Ionic's own button sees it.
+ * A page that guards its back press gives `onBack`, which then replaces going back.
  */
-export function HeaderBackButton() {
+export function HeaderBackButton({ onBack }: { onBack?: () => void }) {
   const navigator = useAppNavigator();
   const backHook = useSearchBackHook();
   return (
@@ -14,7 +15,7 @@ export function HeaderBackButton() {
       className="header-back-button"
       onClickCapture={(event) => {
         event.stopPropagation();
-        backHook(() => navigator.pop());
+        backHook(onBack ?? (() => navigator.pop()));
       }}
     >
       <IonBackButton text="" />

@@ -29,6 +29,8 @@ export interface PageHeaderProps {
   titleStyle: CSSProperties | null;
   /** The page theme, for the overflow menu that opens outside the page. */
   theme: AppTheme;
+  /** Replaces the back button's own going back, for pages that guard it. */
+  onBack?: () => void;
 }
 
 export function assetUrl(path: string): string {
@@ -60,6 +62,7 @@ export function PageHeader({
   onSearch,
   titleStyle,
   theme,
+  onBack,
 }: PageHeaderProps) {
   const searchFieldStore = useOwnedStore(createSearchFieldStore);
   const toolbarStyle: CSSProperties & Record<string, string> = { '--min-height': `${TOOLBAR_HEIGHT}px` };
@@ -71,7 +74,7 @@ export function PageHeader({
       <IonHeader className={`page-header${elevation === 0 ? ' ion-no-border' : ''}`}>
         <IonToolbar className="page-header-toolbar" style={toolbarStyle}>
           {showLeading ? (
-            <IonButtons slot="start">{hasDrawer ? <IonMenuButton /> : <HeaderBackButton />}</IonButtons>
+            <IonButtons slot="start">{hasDrawer ? <IonMenuButton /> : <HeaderBackButton onBack={onBack} />}</IonButtons>
           ) : null}
           <IonTitle className="page-header-title" style={titleStyle ?? undefined}>
             {title}

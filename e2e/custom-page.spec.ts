@@ -1,0 +1,139 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { openDashboardTile } from './dashboardTiles';
+import { collectConsoleErrors, HOME_ROUTE, launchedUrls, topPage } from './support';
+
+const CREDITS_ROUTE = '/custompage_1638475603_0e0124f51d';
+const GALLERY_ROUTE = '/photogallery_1638475588_4ca14ae983';
+
+const credits = (page: Page) => topPage(page, CREDITS_ROUTE);
+const shownDocument = (page: Page) => credits(page).frameLocator('[data-testid="web-view"] iframe');
+const backButton = (page: Page) => credits(page).locator('ion-back-button');
+
+// No test here may leave a console error behind.
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = collectConsoleErrors(page);
+});
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+async function frameOf(page: Page): Promise<Frame> {
+  const handle = await credits(page).locator('[data-testid="web-view"] iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('The web view shows no document');
+  return frame;
+}
+
+async function openCredits(page: Page): Promise<void> {
+  await openDashboardTile(page, 'The credits');
+  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
+}
+
+test('the credits document hands app links to the opener and web links to the launcher, and stays put', async ({ page }) => {
+  await openCredits(page);
+  const link = shownDocument(page).getByRole('link', { name: 'Our website' });
+  await link.scrollIntoViewIfNeeded();
+  const scrolled = await (await frameOf(page)).evaluate(() => window.scrollY);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await link.click();
+  await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/vortanix']);
+  expect(await (await frameOf(page)).evaluate(() => [document.title, window.scrollY])).toEqual(['The credits', scrolled]);
+
+  await shownDocument(page).getByRole('link', { name: 'Open the wallpaper gallery' }).click();
+  await expect(topPage(page, GALLERY_ROUTE)).toBeVisible();
+  await page.goBack();
+  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
+  expect(await (await frameOf(page)).evaluate(() => [document.title, window.scrollY])).toEqual(['The credits', scrolled]);
+});
+
+test('a missing file shows the error page; back returns to the credits, and then closes the page', async ({ page }) => {
+  await openCredits(page);
+  await shownDocument(page).getByRole('link', { name: 'Release notes' }).click();
+  await expect(shownDocument(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+
+  await backButton(page).click();
+  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
+  await backButton(page).click();
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+});
+
+test('an anchor scrolls the document, and back walks the history within it', async ({ page }) => {
+  await openCredits(page);
+  const frame = await frameOf(page);
+  const headingTop = () => frame.evaluate(() => Math.round(document.getElementById('top')!.getBoundingClientRect().top));
+  await shownDocument(page).getByRole('link', { name: 'Back to the top' }).click();
+  await expect.poll(headingTop).toBe(0);
+  // Back from the anchor stays on the page, in the same document.
+  await backButton(page).click();
+  await expect(credits(page)).toBeVisible();
+  expect(await frame.evaluate(() => document.title)).toBe('The credits');
+  await backButton(page).click();
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+});
+
+test("a script in the document cannot reach the app, its storage or its window", async ({ page }) => {
+  await openCredits(page);
+  await page.evaluate(() => window.localStorage.setItem('app-secret', 'kept'));
+  const reached = await (await frameOf(page)).evaluate(() => {
+    const attempt = (probe: () => unknown) => {
+      try {
+        return String(probe());
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
+    return {
+      storage: attempt(() => window.localStorage.getItem('app-secret')),
+      cookies: attempt(() => document.cookie),
+      parentDocument: attempt(() => window.parent.document.title),
+      appHooks: attempt(() => Object.keys((window.top as Window & { __vortanixPlatform?: object }).__vortanixPlatform ?? {})),
+      origin: window.origin,
+    };
+  });
+  expect(reached).toEqual({
+    storage: 'SecurityError',
+    cookies: 'SecurityError',
+    parentDocument: 'SecurityError',
+    appHooks: 'SecurityError',
+    origin: 'null',
+  });
+  // Only the shown frame may ask for navigations; the app's own window cannot pose as it.
+  await page.evaluate(() =>
+    window.postMessage({ channel: 'vortanix-web-view', type: 'navigate', token: 1, href: 'https://www.example.com/posed' }, '*'),
+  );
+  await (await frameOf(page)).evaluate(() => {
+    window.top!.location.href = 'https://www.example.com/taken-over';
+  }).catch(() => undefined);
+  await expect(credits(page)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(CREDITS_ROUTE);
+  // The browser logs its refusal of the attempt; that line is the one expected here.
+  const refused = (line: string) => line.startsWith('Unsafe attempt to initiate navigation');
+  await expect.poll(() => errors.filter(refused).length).toBe(1);
+  errors.splice(0, errors.length, ...errors.filter((line) => !refused(line)));
+  expect(await launchedUrls(page)).toEqual([]);
+});
+
+/** What Ionic does on the phone's back button: the registered handlers run by priority, each may pass on. */
+async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = (processNextHandler: () => void) => void;
+    const handlers: { priority: number; handler: Handler }[] = [];
+    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
+    run(0);
+  });
+}
+
+test('the hardware back button walks the document back before it closes the page', async ({ page }) => {
+  await openCredits(page);
+  await shownDocument(page).getByRole('link', { name: 'Release notes' }).click();
+  await expect(shownDocument(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await pressHardwareBack(page);
+  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
+  await pressHardwareBack(page);
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+});

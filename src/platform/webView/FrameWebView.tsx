@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { assetDocuments } from './assetDocuments';
+import { FRAME_CHANNEL } from './frameDocument';
+import { FrameWebViewController, type DocumentSource, type FrameDocument } from './frameWebViewController';
+import type { WebViewHandlers, WebViewSettings } from './types';
+import './webView.css';
+
+export interface WebViewProps {
+  /** The asset file loaded first. */
+  initialFile: string;
+  settings: WebViewSettings;
+  handlers: WebViewHandlers;
+  /** Names the frame for assistive technology. */
+  title: string;
+  /** Where the documents come from; the app's assets when not given. */
+  source?: DocumentSource;
+}
+
+/**
+ * The web view over an iframe, the same in the browser and in the native shell. The document
+ * runs sandboxed without "allow-same-origin": its scripts get an opaque origin, so they cannot
+ * reach the app, its storage or the native bridge, nor navigate the app's window.
+ */
+export function WebView({ initialFile, settings, handlers, title, source }: WebViewProps) {
+  const [shown, setShown] = useState<FrameDocument | null>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latestHandlers = useRef(handlers);
+  latestHandlers.current = handlers;
+
+  useEffect(() => {
+    const delegate: WebViewHandlers = {
+      onCreated: (controller) => latestHandlers.current.onCreated(controller),
+      onLoadError: (controller, url, code, message) => latestHandlers.current.onLoadError(controller, url, code, message),
+      shouldOverrideUrlLoading: (controller, request) =>
+        latestHandlers.current.shouldOverrideUrlLoading(controller, request),
+    };
+    const controller = new FrameWebViewController(
+      delegate,
+      {
+        show: setShown,
+        scroll: (fragment) => frame.current?.contentWindow?.postMessage({ channel: FRAME_CHANNEL, type: 'scroll', fragment }, '*'),
+      },
+      source ?? assetDocuments(),
+    );
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame we show may ask; any other window's messages are not navigations.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      void controller.receive(event.data);
+    };
+    window.addEventListener('message', onMessage);
+    delegate.onCreated(controller);
+    void controller.loadFile(initialFile);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      controller.dispose();
+    };
+  }, [initialFile, source]);
+
+  const scripts = settings.all?.javaScriptEnabled !== false;
+  const autoplay = settings.all?.mediaPlaybackRequiresUserGesture === false;
+  return (
+    <div className="web-view" data-testid="web-view">
+      {shown ? (
+        // A new element per document: reloading one frame would add entries to the app's own history.
+        <iframe
+          key={shown.id}
+          ref={frame}
+          className="web-view-frame"
+          title={title}
+          sandbox={scripts ? 'allow-scripts' : ''}
+          allow={autoplay ? 'autoplay' : undefined}
+          srcDoc={shown.html}
+        />
+      ) : null}
+    </div>
+  );
+}
