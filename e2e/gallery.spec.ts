@@ -128,7 +128,9 @@ test('a failed load shows the error view with its texts, and "Try again" loads t
   });
   const errorView = gallery(page).getByRole('alertdialog');
   await expect(errorView.locator('h2')).toHaveText('Network error');
-  await expect(errorView.locator('p')).toHaveText(
+  // As rendered: the message keeps its line break.
+  await expect(errorView.locator('p')).toHaveJSProperty(
+    'innerText',
     'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   );
   await errorView.getByTestId('error-view-retry').click();
