@@ -203,14 +203,14 @@ test('the viewer opens on the tapped picture, swipes with its title, hides its c
 
   // A double tap zooms to cover the screen, another zooms back to the whole picture.
   await picture.dblclick();
-  await expect.poll(() => zoomScale(view)).toBeGreaterThan(1.05);
+  await expect.poll(() => zoomScale(view)).toBeGreaterThan(1.01);
   await picture.dblclick();
   await expect.poll(() => zoomScale(view)).toBe(1);
   await expect(view.getByTestId('viewer-app-bar')).toBeVisible();
 
   // The zoom button covers the screen and hides the controls.
   await view.getByTestId('viewer-zoom').click();
-  await expect.poll(() => zoomScale(view)).toBeGreaterThan(1.05);
+  await expect.poll(() => zoomScale(view)).toBeGreaterThan(1.01);
   await expect(view.getByTestId('viewer-controls')).toBeHidden();
   await picture.dblclick();
   await expect.poll(() => zoomScale(view)).toBe(1);
@@ -329,5 +329,30 @@ test('a setter that fails ends in "There was an error."', async ({ page }) => {
   await dismissSnackBar(page, view);
   await cropAndChoose(view, 'Lock screen');
   await expect(view.getByTestId('snack-bar')).toHaveText('There was an error.');
+  expect(errors).toEqual([]);
+});
+
+test('the viewer buttons carry their tooltips, and zoom fills the photo view exactly', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const view = await openViewerAt(page, 0);
+  for (const [id, tooltip] of [
+    ['viewer-zoom', 'zoom'],
+    ['viewer-share', 'share'],
+    ['viewer-set-wallpaper', 'wallpaper'],
+  ]) {
+    await expect(view.getByTestId(id)).toHaveAttribute('title', tooltip);
+  }
+  await view.getByTestId('viewer-zoom').click();
+  // Covering: no gap on any side, and no bigger than it takes to close the last gap.
+  const misfit = () =>
+    view.locator('.swiper-slide-active').evaluate((slide) => {
+      const inner = slide.querySelector('img')!.getBoundingClientRect();
+      const outer = slide.getBoundingClientRect();
+      const gap = Math.max(inner.left - outer.left, outer.right - inner.right, inner.top - outer.top, outer.bottom - inner.bottom);
+      const spare = Math.min(inner.width - outer.width, inner.height - outer.height);
+      return Math.round(Math.max(gap, spare));
+    });
+  await expect.poll(misfit).toBe(0);
   expect(errors).toEqual([]);
 });
