@@ -356,3 +356,40 @@ test('the viewer buttons carry their tooltips, and zoom fills the photo view exa
   await expect.poll(misfit).toBe(0);
   expect(errors).toEqual([]);
 });
+
+test('the crop screen shows the whole picture and its corner marker, whatever the banner takes', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const view = await openViewerAt(page, 3);
+  await view.getByTestId('viewer-set-wallpaper').click();
+  const crop = view.getByTestId('crop-screen');
+  await expect(crop.getByTestId('crop-picture')).toBeVisible();
+  await expect(crop.getByTestId('crop-button')).toHaveAttribute('title', 'crop');
+  // How far each part reaches out of what is left visible of it by the boxes that clip it.
+  const hidden = await crop.evaluate((screen) => {
+    const hiddenPart = (element: Element) => {
+      const own = element.getBoundingClientRect();
+      let worst = 0;
+      for (let clip = element.parentElement; clip && clip !== screen; clip = clip.parentElement) {
+        if (getComputedStyle(clip).overflow === 'visible') continue;
+        const box = clip.getBoundingClientRect();
+        worst = Math.max(worst, box.left - own.left, own.right - box.right, box.top - own.top, own.bottom - box.bottom);
+      }
+      return Math.round(worst);
+    };
+    const editor = screen.querySelector('.crop-editor')!.getBoundingClientRect();
+    const picture = screen.querySelector('[data-testid="crop-picture"]')!.getBoundingClientRect();
+    return {
+      picture: Math.round(Math.max(editor.top - picture.top, picture.bottom - editor.bottom)),
+      marker: hiddenPart(screen.querySelector('.crop-corner-marker .glyph-icon')!),
+    };
+  });
+  expect(hidden).toEqual({ picture: 0, marker: 0 });
+  // The other corners draw nothing.
+  for (const corner of ['nw', 'ne', 'sw', 'se']) {
+    const handle = crop.locator(`.ReactCrop__drag-handle.ord-${corner}`);
+    await expect(handle).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(handle).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+  }
+  expect(errors).toEqual([]);
+});
