@@ -128,7 +128,9 @@ test('a failed load shows the error view with its texts, and "Try again" loads t
   });
   const errorView = gallery(page).getByRole('alertdialog');
   await expect(errorView.locator('h2')).toHaveText('Network error');
-  await expect(errorView.locator('p')).toHaveText(
+  // As rendered: the message keeps its line break.
+  await expect(errorView.locator('p')).toHaveJSProperty(
+    'innerText',
     'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   );
   await errorView.getByTestId('error-view-retry').click();
@@ -201,14 +203,14 @@ test('the viewer opens on the tapped picture, swipes with its title, hides its c
 
   // A double tap zooms to cover the screen, another zooms back to the whole picture.
   await picture.dblclick();
-  await expect.poll(() => zoomScale(view)).toBeGreaterThan(1.05);
+  await expect.poll(() => zoomScale(view)).toBeGreaterThan(1.01);
   await picture.dblclick();
   await expect.poll(() => zoomScale(view)).toBe(1);
   await expect(view.getByTestId('viewer-app-bar')).toBeVisible();
 
   // The zoom button covers the screen and hides the controls.
   await view.getByTestId('viewer-zoom').click();
-  await expect.poll(() => zoomScale(view)).toBeGreaterThan(1.05);
+  await expect.poll(() => zoomScale(view)).toBeGreaterThan(1.01);
   await expect(view.getByTestId('viewer-controls')).toBeHidden();
   await picture.dblclick();
   await expect.poll(() => zoomScale(view)).toBe(1);
@@ -327,5 +329,67 @@ test('a setter that fails ends in "There was an error."', async ({ page }) => {
   await dismissSnackBar(page, view);
   await cropAndChoose(view, 'Lock screen');
   await expect(view.getByTestId('snack-bar')).toHaveText('There was an error.');
+  expect(errors).toEqual([]);
+});
+
+test('the viewer buttons carry their tooltips, and zoom fills the photo view exactly', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const view = await openViewerAt(page, 0);
+  for (const [id, tooltip] of [
+    ['viewer-zoom', 'zoom'],
+    ['viewer-share', 'share'],
+    ['viewer-set-wallpaper', 'wallpaper'],
+  ]) {
+    await expect(view.getByTestId(id)).toHaveAttribute('title', tooltip);
+  }
+  await view.getByTestId('viewer-zoom').click();
+  // Covering: no gap on any side, and no bigger than it takes to close the last gap.
+  const misfit = () =>
+    view.locator('.swiper-slide-active').evaluate((slide) => {
+      const inner = slide.querySelector('img')!.getBoundingClientRect();
+      const outer = slide.getBoundingClientRect();
+      const gap = Math.max(inner.left - outer.left, outer.right - inner.right, inner.top - outer.top, outer.bottom - inner.bottom);
+      const spare = Math.min(inner.width - outer.width, inner.height - outer.height);
+      return Math.round(Math.max(gap, spare));
+    });
+  await expect.poll(misfit).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('the crop screen shows the whole picture and its corner marker, whatever the banner takes', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const view = await openViewerAt(page, 3);
+  await view.getByTestId('viewer-set-wallpaper').click();
+  const crop = view.getByTestId('crop-screen');
+  await expect(crop.getByTestId('crop-picture')).toBeVisible();
+  await expect(crop.getByTestId('crop-button')).toHaveAttribute('title', 'crop');
+  // How far each part reaches out of what is left visible of it by the boxes that clip it.
+  const hidden = await crop.evaluate((screen) => {
+    const hiddenPart = (element: Element) => {
+      const own = element.getBoundingClientRect();
+      let worst = 0;
+      for (let clip = element.parentElement; clip && clip !== screen; clip = clip.parentElement) {
+        if (getComputedStyle(clip).overflow === 'visible') continue;
+        const box = clip.getBoundingClientRect();
+        worst = Math.max(worst, box.left - own.left, own.right - box.right, box.top - own.top, own.bottom - box.bottom);
+      }
+      return Math.round(worst);
+    };
+    const editor = screen.querySelector('.crop-editor')!.getBoundingClientRect();
+    const picture = screen.querySelector('[data-testid="crop-picture"]')!.getBoundingClientRect();
+    return {
+      picture: Math.round(Math.max(editor.top - picture.top, picture.bottom - editor.bottom)),
+      marker: hiddenPart(screen.querySelector('.crop-corner-marker .glyph-icon')!),
+    };
+  });
+  expect(hidden).toEqual({ picture: 0, marker: 0 });
+  // The other corners draw nothing.
+  for (const corner of ['nw', 'ne', 'sw', 'se']) {
+    const handle = crop.locator(`.ReactCrop__drag-handle.ord-${corner}`);
+    await expect(handle).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(handle).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+  }
   expect(errors).toEqual([]);
 });

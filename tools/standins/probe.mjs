@@ -4,6 +4,9 @@
 //   GET  /__standin/probe                          204, or the status the session was told to answer
 //   GET  /__standin/probe/requests[?session=id]    how many probes arrived
 //   POST /__standin/probe/answer[?session=id]      body {"status"}: what later probes get
+//
+// The app asks without CORS, so from its own origin any answer means reached, whatever its
+// status; a browser test makes a probe fail by aborting the request (page.route).
 
 export function createStandin() {
   let sessions = new Map();

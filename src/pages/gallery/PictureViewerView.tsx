@@ -72,12 +72,26 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   const currentIndexRef = useRef(currentIndex);
   currentIndexRef.current = currentIndex;
 
+  // Covering is reckoned on the photo view itself: the screen less the banner under it.
+  const body = useRef<HTMLDivElement>(null);
+  const [pagesSize, setPagesSize] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    const element = body.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setPagesSize((previous) => (previous?.width === next.width && previous.height === next.height ? previous : next));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   const coveringOf = useCallback(
     (index: number) => {
       const size = pictureSizes[index];
-      return size ? coveringRatio(size, viewSize) : 1;
+      return size ? coveringRatio(size, pagesSize ?? viewSize) : 1;
     },
-    [pictureSizes, viewSize],
+    [pictureSizes, pagesSize, viewSize],
   );
 
   // The listeners of both stores; once the viewer has closed they show nothing.
@@ -186,7 +200,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
             </h1>
           </div>
         ) : null}
-        <div className="picture-viewer-body">
+        <div className="picture-viewer-body" ref={body}>
           <Swiper
             className="picture-viewer-pages"
             modules={[Zoom]}
@@ -231,6 +245,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
                 <button
                   type="button"
                   className="viewer-extended-fab"
+                  title="wallpaper"
                   data-testid="viewer-set-wallpaper"
                   onClick={() => void cropStore.loadPictureBytes(pictures[currentIndex].image, assetBundle())}
                 >

@@ -11,6 +11,13 @@ describe('RequestProbeLookup', () => {
     expect(fetchProbe).toHaveBeenCalledWith('http://probe.test/generate_204', expect.objectContaining({ cache: 'no-store' }));
   });
 
+  it('takes the opaque answer of a host that sends no CORS headers as reached', async () => {
+    const opaque = { type: 'opaque', ok: false, status: 0 } as Response;
+    const fetchProbe = vi.fn(async () => opaque);
+    await expect(new RequestProbeLookup('https://probe.test/', fetchProbe).lookup()).resolves.toHaveLength(1);
+    expect(fetchProbe).toHaveBeenCalledWith('https://probe.test/', expect.objectContaining({ mode: 'no-cors' }));
+  });
+
   it.each([
     ['no connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an error answer', async () => new Response(null, { status: 503 })],
