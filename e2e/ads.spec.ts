@@ -66,6 +66,29 @@ test('an audio page shows a test banner at the bottom, below its content', async
   expect(errors).toEqual([]);
 });
 
+test('the banner slot draws a 0.5 black line, 16 above and 8 below the centred banner view', async ({ page }, info) => {
+  await useAdSession(page, `ads-slot-${info.testId}`);
+  await startAtHome(page);
+  await openRingtoneFromHome(page);
+  const slot = topPage(page, RINGTONE_7_ROUTE).getByTestId('banner-slot');
+  await expect(slot.getByRole('img', { name: 'Test ad' })).toBeVisible();
+  // Measured in one go, so the page's entry transition cannot move the slot between two reads.
+  // The picked view: the second network's banner, or the first network's box around its banner.
+  const { slotBox, viewBox, line } = await slot.evaluate((element) => {
+    const view = element.querySelector('.ad-banner-safe-area > *')!;
+    const style = getComputedStyle(element, '::before');
+    return {
+      slotBox: element.getBoundingClientRect().toJSON() as DOMRect,
+      viewBox: view.getBoundingClientRect().toJSON() as DOMRect,
+      line: { height: style.height, colour: style.backgroundColor },
+    };
+  });
+  expect(viewBox.y - slotBox.y).toBeCloseTo(16.5, 2);
+  expect(slotBox.y + slotBox.height - (viewBox.y + viewBox.height)).toBeCloseTo(8, 2);
+  expect(viewBox.x + viewBox.width / 2).toBeCloseTo(page.viewportSize()!.width / 2, 1);
+  expect(line).toEqual({ height: '0.5px', colour: 'rgb(0, 0, 0)' });
+});
+
 test('after the threshold an interstitial holds the opening until it is closed, then none for 60 s', async ({ page }, info) => {
   const errors = collectConsoleErrors(page);
   const session = await useAdSession(page, `ads-interstitial-${info.testId}`, {
@@ -142,6 +165,31 @@ test('the native-ad cards show test ads', async ({ page }, info) => {
     await expect(card.getByTestId('native-ad')).toContainText('Test ad');
     await expect(card.getByRole('button', { name: 'Install' })).toBeAttached();
   }
+  expect(errors).toEqual([]);
+});
+
+test('a native-ad card shows a 4 px spinner in the theme colour while its ad loads', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  await useAdSession(page, `ads-spinner-${info.testId}`);
+  // The ad never answers, so the spinner stays.
+  await page.route('**/ads/v1/native?**', () => {});
+  await startAtHome(page);
+  await buildAllCells(page);
+  const circle = visiblePage(page).getByTestId('native-ad-slot').first().locator('circle');
+  const drawn = await circle.evaluate((element) => {
+    const svg = (element as SVGCircleElement).ownerSVGElement!;
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--ion-color-primary)';
+    // The circle sits in the spinner's shadow root; the probe goes beside the spinner.
+    const spinner = (svg.getRootNode() as ShadowRoot).host;
+    spinner.parentElement!.append(probe);
+    const primary = getComputedStyle(probe).color;
+    probe.remove();
+    const scale = svg.getBoundingClientRect().width / svg.viewBox.baseVal.width;
+    return { strokePx: parseFloat(getComputedStyle(element).strokeWidth) * scale, stroke: getComputedStyle(element).stroke, primary };
+  });
+  expect(drawn.strokePx).toBeCloseTo(4, 1);
+  expect(drawn.stroke).toBe(drawn.primary);
   expect(errors).toEqual([]);
 });
 

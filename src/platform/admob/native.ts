@@ -16,11 +16,13 @@ import type { AdmobBannerAd, AdmobFullScreenCallbacks, AdmobInterstitialAd, Admo
 class PluginInterstitialAd implements AdmobInterstitialAd {
   readonly responseId = null;
   private handles: Promise<PluginListenerHandle>[] = [];
+  private callbacks: AdmobFullScreenCallbacks | null = null;
 
   constructor(private readonly unitId: string) {}
 
   setCallbacks(callbacks: AdmobFullScreenCallbacks): void {
     this.dispose();
+    this.callbacks = callbacks;
     this.handles = [
       AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => callbacks.onDismissed()),
       AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error: AdMobError) => callbacks.onShowFailed(error)),
@@ -28,10 +30,14 @@ class PluginInterstitialAd implements AdmobInterstitialAd {
   }
 
   show(): void {
-    void AdMob.showInterstitial();
+    // A refused show ("Ad wasn't ready") sends no event: without this the held opening is lost.
+    AdMob.showInterstitial().catch((error: unknown) =>
+      this.callbacks?.onShowFailed({ code: 0, message: error instanceof Error ? error.message : String(error) }),
+    );
   }
 
   dispose(): void {
+    this.callbacks = null;
     for (const handle of this.handles.splice(0)) void handle.then((h) => h.remove());
   }
 

@@ -24,7 +24,8 @@ class FacebookAdsNative implements FacebookAdsSdk {
   }
 
   showInterstitial(delay: number): void {
-    void this.plugin.showInterstitialAd({ delay });
+    // A refused show is an error of the ad on screen, which lets the held opening go on.
+    this.plugin.showInterstitialAd({ delay }).catch((error: unknown) => this.interstitialListener?.('error', String(error)));
   }
 
   mountBanner(_container: HTMLElement, request: Parameters<FacebookAdsSdk['mountBanner']>[1], listener: FacebookResultListener) {

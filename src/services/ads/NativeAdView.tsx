@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { argbToCss } from '../../config/color';
 import type { NativeAdAssets, NativeAdController } from '../../platform/nativeAds';
 import type { NativeAdCallbacks } from './adUnit';
 import { NativeAdViewState } from './nativeAdViewState';
@@ -47,7 +48,18 @@ export function NativeAdView({ unitId, onFailed, onLoaded, createController }: N
   return <NativeAdAssetsView ad={ad} />;
 }
 
-const stars = (rating: number) => '★'.repeat(Math.round(rating)) + '☆'.repeat(5 - Math.round(rating));
+/** Five stars filled to the rating, so 4.5 shows four and a half. */
+function RatingStars({ rating }: { rating: number }) {
+  const filled = Math.max(0, Math.min(5, rating));
+  return (
+    <span className="native-ad-rating" style={{ color: argbToCss(nativeAdViewOptions.ratingColor) }} aria-label={`Rated ${rating} of 5`}>
+      <span aria-hidden="true">☆☆☆☆☆</span>
+      <span className="native-ad-rating-filled" aria-hidden="true" style={{ width: `${(filled / 5) * 100}%` }}>
+        ★★★★★
+      </span>
+    </span>
+  );
+}
 
 function NativeAdAssetsView({ ad }: { ad: NativeAdAssets }) {
   const o = nativeAdViewOptions;
@@ -61,11 +73,7 @@ function NativeAdAssetsView({ ad }: { ad: NativeAdAssets }) {
       {o.showMediaContent && ad.mediaUrl ? <img className="native-ad-media" src={ad.mediaUrl} alt="" /> : null}
       {ad.body ? <span style={{ fontSize: o.body.size }}>{ad.body}</span> : null}
       <div className="native-ad-row">
-        {ad.rating !== null ? (
-          <span className="native-ad-rating" style={{ color: '#ffeb3b' }} aria-label={`Rated ${ad.rating} of 5`}>
-            {stars(Math.max(0, Math.min(5, ad.rating)))}
-          </span>
-        ) : null}
+        {ad.rating !== null ? <RatingStars rating={ad.rating} /> : null}
         {ad.store ? <span style={{ fontSize: o.store.size }}>{ad.store}</span> : null}
         {ad.price ? <span style={{ fontSize: o.price.size }}>{ad.price}</span> : null}
         {ad.callToAction ? (

@@ -163,6 +163,17 @@ describe('native slots', () => {
     expect(onFailed).toHaveBeenCalledOnce();
   });
 
+  it('fills the rating stars to the ad\'s rating, so 4.5 is not drawn as five', () => {
+    vi.useRealTimers();
+    const controller = new FakeNativeController();
+    const unit = new AdmobNativeUnit('native-unit', false, { ...platform, createNativeAdController: () => controller });
+    render(<NativeAdSlot builder={(callbacks) => unit.buildNativeAdView(callbacks)} onFailed={vi.fn()} />);
+    controller.ad = { headline: 'Test ad', advertiser: null, body: null, store: null, price: null, rating: 4.5, callToAction: null, mediaUrl: null };
+    act(() => controller.emit('completed'));
+    const filled = screen.getByLabelText('Rated 4.5 of 5').querySelector<HTMLElement>('.native-ad-rating-filled');
+    expect(filled?.style.width).toBe('90%');
+  });
+
   it('the view state ignores other load states and disposes its controller at the end', () => {
     const controller = new FakeNativeController();
     const callbacks = { onFailed: vi.fn(), onLoaded: vi.fn() };

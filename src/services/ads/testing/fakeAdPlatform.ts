@@ -2,7 +2,7 @@
 import { CustomPageConfig, NativeAdSettings, type PageFields } from '../../../config/model';
 import type { AdmobFullScreenCallbacks, AdmobInterstitialAd, AdmobInterstitialLoadCallbacks, AdmobSdk } from '../../../platform/admob';
 import type { FacebookAdsSdk, FacebookResultListener } from '../../../platform/facebookAds';
-import type { NativeAdController, NativeAdLoadState } from '../../../platform/nativeAds';
+import type { NativeAdAssets, NativeAdController, NativeAdLoadState } from '../../../platform/nativeAds';
 import { pageFields } from '../../../shell/search/pageFixtures';
 import type { AdPlatform } from '../adUnit';
 
@@ -57,7 +57,7 @@ export class FakeFacebook implements FacebookAdsSdk {
 }
 
 export class FakeNativeController implements NativeAdController {
-  ad = null;
+  ad: NativeAdAssets | null = null;
   nonPersonalized: boolean | null = null;
   loadedUnit: string | null = null;
   disposed = false;
