@@ -7,6 +7,7 @@ import {
   type AdMobError,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { debugLog } from '../../core/debugLog';
 import type { AdmobBannerAd, AdmobFullScreenCallbacks, AdmobInterstitialAd, AdmobInterstitialLoadCallbacks, AdmobSdk } from './types';
 
 // The Capacitor plugin holds one interstitial and one banner at a time and reports its events
@@ -47,19 +48,61 @@ class PluginInterstitialAd implements AdmobInterstitialAd {
 }
 
 /**
- * The plugin shows one banner, over the web view at the bottom. Covered pages stay mounted, so
- * the banner of the page on top shows, and the one below comes back when that page goes.
+ * The plugin shows one banner, over the web view at the bottom. Covered pages stay mounted (hidden
+ * by a class), so the banner shown is the topmost attached one whose page is visible; the plugin's
+ * banner hides while none is.
  */
 const attachedBanners: PluginBannerAd[] = [];
+/** The banner the plugin holds, and whether it is hidden. */
+let loaded: PluginBannerAd | null = null;
+let loadedHidden = false;
+// A switch removes the old banner first: on Android a show over a banner the plugin still holds
+// only reloads that one, with its unit and its hidden state. Each call waits for the one before,
+// so the show comes after the remove has taken the old view away.
+let pluginCalls: Promise<void> = Promise.resolve();
 
-function showTopBanner(): void {
-  const top = attachedBanners.at(-1);
-  if (top) void AdMob.showBanner({ adId: top.unitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER });
-  else void AdMob.removeBanner();
+function callPlugin(what: string, call: () => Promise<void>): void {
+  pluginCalls = pluginCalls.then(call).catch((error: unknown) => debugLog(`Admob banner ${what} failed: ${String(error)}`));
+}
+
+function removeLoaded(): void {
+  loaded = null;
+  loadedHidden = false;
+  callPlugin('remove', () => AdMob.removeBanner());
+}
+
+function syncPluginBanner(): void {
+  if (loaded && !attachedBanners.includes(loaded)) removeLoaded();
+  const wanted = attachedBanners.findLast((banner) => banner.pageVisible());
+  if (!wanted) {
+    if (loaded && !loadedHidden) {
+      loadedHidden = true;
+      callPlugin('hide', () => AdMob.hideBanner());
+    }
+  } else if (wanted === loaded) {
+    if (loadedHidden) {
+      loadedHidden = false;
+      callPlugin('resume', () => AdMob.resumeBanner());
+    }
+  } else {
+    if (loaded) removeLoaded();
+    loaded = wanted;
+    const options = { adId: wanted.unitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER };
+    callPlugin('show', () => AdMob.showBanner(options));
+  }
+}
+
+/** The routed page holding `element`: its class says when a page above covers it. */
+function pageOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (node.classList.contains('ion-page') && node.parentElement?.tagName === 'ION-ROUTER-OUTLET') return node;
+  }
+  return element.closest<HTMLElement>('.ion-page');
 }
 
 class PluginBannerAd implements AdmobBannerAd {
   readonly responseId = null;
+  private page: HTMLElement | null = null;
 
   constructor(
     readonly unitId: string,
@@ -70,17 +113,27 @@ class PluginBannerAd implements AdmobBannerAd {
     // The plugin loads and shows in one call, when the banner is attached.
   }
 
-  attach(): () => void {
+  pageVisible(): boolean {
+    return !this.page?.classList.contains('ion-page-hidden');
+  }
+
+  attach(container: HTMLElement): () => void {
     const impression = AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-      if (attachedBanners.at(-1) === this) this.onImpression(this);
+      if (loaded === this && !loadedHidden) this.onImpression(this);
     });
+    this.page = pageOf(container);
+    const observer = new MutationObserver(syncPluginBanner);
+    if (this.page) observer.observe(this.page, { attributes: true, attributeFilter: ['class'] });
     attachedBanners.push(this);
-    showTopBanner();
+    syncPluginBanner();
     return () => {
+      observer.disconnect();
       void impression.then((h) => h.remove());
-      const wasTop = attachedBanners.at(-1) === this;
-      attachedBanners.splice(attachedBanners.indexOf(this), 1);
-      if (wasTop) showTopBanner();
+      const at = attachedBanners.indexOf(this);
+      if (at < 0) return;
+      attachedBanners.splice(at, 1);
+      this.page = null;
+      syncPluginBanner();
     };
   }
 
