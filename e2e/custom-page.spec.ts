@@ -115,6 +115,19 @@ test("a script in the document cannot reach the app, its storage or its window",
   expect(await launchedUrls(page)).toEqual([]);
 });
 
+test('a form in the document is offered to the app like a link', async ({ page }) => {
+  await openCredits(page);
+  await (await frameOf(page)).evaluate(() => {
+    const form = document.createElement('form');
+    form.action = 'https://www.example.com/search';
+    form.innerHTML = '<input name="q" value="ring tones"><button>Search</button>';
+    document.body.prepend(form);
+  });
+  await shownDocument(page).getByRole('button', { name: 'Search' }).click();
+  await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/search?q=ring+tones']);
+  expect(await (await frameOf(page)).evaluate(() => document.title)).toBe('The credits');
+});
+
 /** What Ionic does on the phone's back button: the registered handlers run by priority, each may pass on. */
 async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -67,7 +67,8 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
           ref={frame}
           className="web-view-frame"
           title={title}
-          sandbox={scripts ? 'allow-scripts' : ''}
+          // Forms may submit so that the reporter sees them; it hands them to the app like links.
+          sandbox={scripts ? 'allow-scripts allow-forms' : ''}
           allow={autoplay ? 'autoplay' : undefined}
           srcDoc={shown.html}
         />
