@@ -50,11 +50,17 @@ test('the credits document hands app links to the opener and web links to the la
 
 test('a missing file shows the error page; back returns to the credits, and then closes the page', async ({ page }) => {
   await openCredits(page);
-  await shownDocument(page).getByRole('link', { name: 'Release notes' }).click();
+  const notes = shownDocument(page).getByRole('link', { name: 'Release notes' });
+  await notes.scrollIntoViewIfNeeded();
+  const scrolled = await (await frameOf(page)).evaluate(() => window.scrollY);
+  expect(scrolled).toBeGreaterThan(0);
+  await notes.click();
   await expect(shownDocument(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
 
   await backButton(page).click();
-  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
+  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeAttached();
+  // Back returns to where the document was left, as a web view's history does.
+  await expect.poll(async () => (await frameOf(page)).evaluate(() => window.scrollY)).toBe(scrolled);
   await backButton(page).click();
   await expect(topPage(page, HOME_ROUTE)).toBeVisible();
 });

@@ -38,7 +38,8 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
       delegate,
       {
         show: setShown,
-        scroll: (fragment) => frame.current?.contentWindow?.postMessage({ channel: FRAME_CHANNEL, type: 'scroll', fragment }, '*'),
+        scroll: (fragment, position) =>
+          frame.current?.contentWindow?.postMessage({ channel: FRAME_CHANNEL, type: 'scroll', fragment, position }, '*'),
       },
       source ?? assetDocuments(),
     );
