@@ -69,12 +69,16 @@ test('an anchor scrolls the document, and back walks the history within it', asy
   await openCredits(page);
   const frame = await frameOf(page);
   const headingTop = () => frame.evaluate(() => Math.round(document.getElementById('top')!.getBoundingClientRect().top));
-  await shownDocument(page).getByRole('link', { name: 'Back to the top' }).click();
+  const toTop = shownDocument(page).getByRole('link', { name: 'Back to the top' });
+  await toTop.scrollIntoViewIfNeeded();
+  const scrolled = await frame.evaluate(() => window.scrollY);
+  await toTop.click();
   await expect.poll(headingTop).toBe(0);
-  // Back from the anchor stays on the page, in the same document.
+  // Back from the anchor stays on the page, in the same document, where it was left.
   await backButton(page).click();
   await expect(credits(page)).toBeVisible();
   expect(await frame.evaluate(() => document.title)).toBe('The credits');
+  await expect.poll(() => frame.evaluate(() => window.scrollY)).toBe(scrolled);
   await backButton(page).click();
   await expect(topPage(page, HOME_ROUTE)).toBeVisible();
 });

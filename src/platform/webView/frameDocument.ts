@@ -53,8 +53,28 @@ function reporterSource(token: number, fragment: string, position: ScrollPositio
   }
   // Back to an entry returns to where it was left; a new entry starts at its fragment.
   function restore() {
-    if (settings.position) window.scrollTo(settings.position.x, settings.position.y);
-    else scrollToFragment(settings.fragment);
+    var target = settings.position;
+    if (!target) return scrollToFragment(settings.fragment);
+    // The frame may lay the document out late and in steps: go on placing it as it grows,
+    // until it is in place once loaded or the user takes over.
+    var inputs = ['pointerdown', 'touchstart', 'wheel', 'keydown'];
+    var observer = window.ResizeObserver ? new ResizeObserver(place) : null;
+    var done = false;
+    function stop() {
+      done = true;
+      if (observer) observer.disconnect();
+      inputs.forEach(function (type) { window.removeEventListener(type, stop, true); });
+    }
+    function place() {
+      if (done) return;
+      window.scrollTo(target.x, target.y);
+      var reached = Math.abs(window.scrollX - target.x) < 1 && Math.abs(window.scrollY - target.y) < 1;
+      if (reached && document.readyState === 'complete') stop();
+    }
+    inputs.forEach(function (type) { window.addEventListener(type, stop, true); });
+    if (observer) observer.observe(document.documentElement);
+    window.addEventListener('load', place);
+    place();
   }
   function scrollToFragment(fragment) {
     if (!fragment) return;
@@ -94,10 +114,6 @@ function reporterSource(token: number, fragment: string, position: ScrollPositio
     else window.scrollTo(0, 0);
   });
   document.addEventListener('DOMContentLoaded', restore);
-  // Pictures may only make the document tall enough once they have loaded.
-  window.addEventListener('load', function () {
-    if (settings.position && window.scrollY !== settings.position.y) restore();
-  });
 })();`;
 }
 
