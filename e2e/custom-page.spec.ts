@@ -50,11 +50,17 @@ test('the credits document hands app links to the opener and web links to the la
 
 test('a missing file shows the error page; back returns to the credits, and then closes the page', async ({ page }) => {
   await openCredits(page);
-  await shownDocument(page).getByRole('link', { name: 'Release notes' }).click();
+  const notes = shownDocument(page).getByRole('link', { name: 'Release notes' });
+  await notes.scrollIntoViewIfNeeded();
+  const scrolled = await (await frameOf(page)).evaluate(() => window.scrollY);
+  expect(scrolled).toBeGreaterThan(0);
+  await notes.click();
   await expect(shownDocument(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
 
   await backButton(page).click();
-  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
+  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeAttached();
+  // Back returns to where the document was left, as a web view's history does.
+  await expect.poll(async () => (await frameOf(page)).evaluate(() => window.scrollY)).toBe(scrolled);
   await backButton(page).click();
   await expect(topPage(page, HOME_ROUTE)).toBeVisible();
 });
@@ -63,12 +69,16 @@ test('an anchor scrolls the document, and back walks the history within it', asy
   await openCredits(page);
   const frame = await frameOf(page);
   const headingTop = () => frame.evaluate(() => Math.round(document.getElementById('top')!.getBoundingClientRect().top));
-  await shownDocument(page).getByRole('link', { name: 'Back to the top' }).click();
+  const toTop = shownDocument(page).getByRole('link', { name: 'Back to the top' });
+  await toTop.scrollIntoViewIfNeeded();
+  const scrolled = await frame.evaluate(() => window.scrollY);
+  await toTop.click();
   await expect.poll(headingTop).toBe(0);
-  // Back from the anchor stays on the page, in the same document.
+  // Back from the anchor stays on the page, in the same document, where it was left.
   await backButton(page).click();
   await expect(credits(page)).toBeVisible();
   expect(await frame.evaluate(() => document.title)).toBe('The credits');
+  await expect.poll(() => frame.evaluate(() => window.scrollY)).toBe(scrolled);
   await backButton(page).click();
   await expect(topPage(page, HOME_ROUTE)).toBeVisible();
 });
@@ -113,6 +123,19 @@ test("a script in the document cannot reach the app, its storage or its window",
   await expect.poll(() => errors.filter(refused).length).toBe(1);
   errors.splice(0, errors.length, ...errors.filter((line) => !refused(line)));
   expect(await launchedUrls(page)).toEqual([]);
+});
+
+test('a form in the document is offered to the app like a link', async ({ page }) => {
+  await openCredits(page);
+  await (await frameOf(page)).evaluate(() => {
+    const form = document.createElement('form');
+    form.action = 'https://www.example.com/search';
+    form.innerHTML = '<input name="q" value="ring tones"><button>Search</button>';
+    document.body.prepend(form);
+  });
+  await shownDocument(page).getByRole('button', { name: 'Search' }).click();
+  await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/search?q=ring+tones']);
+  expect(await (await frameOf(page)).evaluate(() => document.title)).toBe('The credits');
 });
 
 /** What Ionic does on the phone's back button: the registered handlers run by priority, each may pass on. */

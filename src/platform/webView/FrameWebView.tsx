@@ -38,7 +38,8 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
       delegate,
       {
         show: setShown,
-        scroll: (fragment) => frame.current?.contentWindow?.postMessage({ channel: FRAME_CHANNEL, type: 'scroll', fragment }, '*'),
+        scroll: (fragment, position) =>
+          frame.current?.contentWindow?.postMessage({ channel: FRAME_CHANNEL, type: 'scroll', fragment, position }, '*'),
       },
       source ?? assetDocuments(),
     );
@@ -67,7 +68,8 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
           ref={frame}
           className="web-view-frame"
           title={title}
-          sandbox={scripts ? 'allow-scripts' : ''}
+          // Forms may submit so that the reporter sees them; it hands them to the app like links.
+          sandbox={scripts ? 'allow-scripts allow-forms' : ''}
           allow={autoplay ? 'autoplay' : undefined}
           srcDoc={shown.html}
         />

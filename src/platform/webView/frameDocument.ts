@@ -10,6 +10,21 @@ export interface FrameNavigateMessage {
   readonly token: number;
   /** The address as the document wrote it (link or form) or resolved (script navigation). */
   readonly href: string;
+  /** Where the document was scrolled when it asked, so that back can return there. */
+  readonly scrollX?: number;
+  readonly scrollY?: number;
+}
+
+/** A document's scroll offset, kept with its history entry. */
+export interface ScrollPosition {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The position a navigate message carries, when it carries one. */
+export function scrollPositionOf(message: FrameNavigateMessage): ScrollPosition | null {
+  const { scrollX: x, scrollY: y } = message;
+  return typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
 }
 
 export function isFrameNavigateMessage(data: unknown): data is FrameNavigateMessage {
@@ -28,12 +43,38 @@ export function isFrameNavigateMessage(data: unknown): data is FrameNavigateMess
  * way to reach the app: it hands every navigation to the app instead of performing it.
  * Link and form defaults are left alone when the document's own scripts cancelled them.
  */
-function reporterSource(token: number, fragment: string): string {
-  const settings = JSON.stringify({ channel: FRAME_CHANNEL, token, fragment }).replace(/</g, '\\u003c');
+function reporterSource(token: number, fragment: string, position: ScrollPosition | null): string {
+  const settings = JSON.stringify({ channel: FRAME_CHANNEL, token, fragment, position }).replace(/</g, '\\u003c');
   return `(function () {
   var settings = ${settings};
   function report(href) {
-    parent.postMessage({ channel: settings.channel, type: 'navigate', token: settings.token, href: href }, '*');
+    parent.postMessage({ channel: settings.channel, type: 'navigate', token: settings.token, href: href,
+      scrollX: window.scrollX, scrollY: window.scrollY }, '*');
+  }
+  // Back to an entry returns to where it was left; a new entry starts at its fragment.
+  function restore() {
+    var target = settings.position;
+    if (!target) return scrollToFragment(settings.fragment);
+    // The frame may lay the document out late and in steps: go on placing it as it grows,
+    // until it is in place once loaded or the user takes over.
+    var inputs = ['pointerdown', 'touchstart', 'wheel', 'keydown'];
+    var observer = window.ResizeObserver ? new ResizeObserver(place) : null;
+    var done = false;
+    function stop() {
+      done = true;
+      if (observer) observer.disconnect();
+      inputs.forEach(function (type) { window.removeEventListener(type, stop, true); });
+    }
+    function place() {
+      if (done) return;
+      window.scrollTo(target.x, target.y);
+      var reached = Math.abs(window.scrollX - target.x) < 1 && Math.abs(window.scrollY - target.y) < 1;
+      if (reached && document.readyState === 'complete') stop();
+    }
+    inputs.forEach(function (type) { window.addEventListener(type, stop, true); });
+    if (observer) observer.observe(document.documentElement);
+    window.addEventListener('load', place);
+    place();
   }
   function scrollToFragment(fragment) {
     if (!fragment) return;
@@ -68,10 +109,11 @@ function reporterSource(token: number, fragment: string): string {
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== parent || !data || data.channel !== settings.channel || data.type !== 'scroll') return;
-    if (data.fragment) scrollToFragment(data.fragment);
+    if (data.position) window.scrollTo(data.position.x, data.position.y);
+    else if (data.fragment) scrollToFragment(data.fragment);
     else window.scrollTo(0, 0);
   });
-  document.addEventListener('DOMContentLoaded', function () { scrollToFragment(settings.fragment); });
+  document.addEventListener('DOMContentLoaded', restore);
 })();`;
 }
 
@@ -79,8 +121,14 @@ function reporterSource(token: number, fragment: string): string {
  * The document as the frame shows it: relative addresses of its pictures and styles resolve
  * against the file's real location, and the reporter runs before the document's own scripts.
  */
-export function prepareFrameDocument(html: string, baseHref: string, token: number, fragment: string): string {
-  const head = `<base href="${baseHref.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"><script>${reporterSource(token, fragment)}</script>`;
+export function prepareFrameDocument(
+  html: string,
+  baseHref: string,
+  token: number,
+  fragment: string,
+  position: ScrollPosition | null = null,
+): string {
+  const head = `<base href="${baseHref.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"><script>${reporterSource(token, fragment, position)}</script>`;
   const opening = /<head(\s[^>]*)?>/i.exec(html);
   if (opening) return html.slice(0, opening.index + opening[0].length) + head + html.slice(opening.index + opening[0].length);
   return head + html;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FRAME_CHANNEL, prepareFrameDocument, resolveFrameAddress } from './frameDocument';
+import { FRAME_CHANNEL, prepareFrameDocument, resolveFrameAddress, type ScrollPosition } from './frameDocument';
 import { FrameWebViewController, LoadFailure, type FrameDocument } from './frameWebViewController';
 import type { NavigationDecision, WebViewHandlers } from './types';
 
@@ -13,6 +13,7 @@ const FILES: Record<string, string> = {
 function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow') {
   const shown: FrameDocument[] = [];
   const scrolled: string[] = [];
+  const scrolledTo: (ScrollPosition | null)[] = [];
   const loadErrors: [string, number][] = [];
   const handlers: WebViewHandlers = {
     onCreated: vi.fn(),
@@ -26,11 +27,15 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
       return FILES[key];
     }),
   };
-  const controller = new FrameWebViewController(handlers, { show: (doc) => shown.push(doc), scroll: (f) => scrolled.push(f) }, source);
+  const controller = new FrameWebViewController(handlers, {
+      show: (doc) => shown.push(doc),
+      scroll: (fragment, position) => scrolled.push(fragment) && scrolledTo.push(position),
+    }, source);
   const last = () => shown[shown.length - 1];
-  /** What the shown document reports for a link or script navigation. */
-  const report = (href: string, token = last().id) => controller.receive({ channel: FRAME_CHANNEL, type: 'navigate', token, href });
-  return { controller, handlers, source, shown, scrolled, loadErrors, last, report };
+  /** What the shown document reports for a link or script navigation, scrolled down by `scrollY`. */
+  const report = (href: string, token = last().id, scrollY = 0) =>
+    controller.receive({ channel: FRAME_CHANNEL, type: 'navigate', token, href, scrollX: 0, scrollY });
+  return { controller, handlers, source, shown, scrolled, scrolledTo, loadErrors, last, report };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -122,6 +127,24 @@ describe('FrameWebViewController', () => {
     expect(scrolled).toEqual(['top', '']);
     expect(shown).toHaveLength(1);
     expect(source.fetchText).toHaveBeenCalledTimes(1);
+  });
+
+  it('back returns each entry to where it was left, in another document and within the same one', async () => {
+    const { controller, report, last, scrolledTo } = setUp();
+    await controller.loadFile('docs/index.html');
+    await settle();
+    await report('#top', last().id, 900);
+    await report('b.html', last().id, 40);
+    await settle();
+    await controller.goBackOrForward(-1);
+    await settle();
+    expect(last().html).toContain('"fragment":"top","position":{"x":0,"y":40}');
+    await controller.goBackOrForward(-1);
+    expect(scrolledTo).toEqual([null, { x: 0, y: 900 }]);
+    // A new entry starts at its fragment, not at a remembered place.
+    await report('b.html', last().id, 900);
+    await settle();
+    expect(last().html).toContain('"fragment":"","position":null');
   });
 
   it.each([

@@ -1,4 +1,11 @@
-import { isFrameNavigateMessage, prepareFrameDocument, resolveFrameAddress, splitFragment } from './frameDocument';
+import {
+  isFrameNavigateMessage,
+  prepareFrameDocument,
+  resolveFrameAddress,
+  scrollPositionOf,
+  splitFragment,
+  type ScrollPosition,
+} from './frameDocument';
 import { ASSET_URL_PREFIX, type WebViewController, type WebViewHandlers } from './types';
 
 /** One document handed to the frame; a new id means a new frame element. */
@@ -10,8 +17,14 @@ export interface FrameDocument {
 /** The frame element, as the controller drives it. */
 export interface FrameHost {
   show(document: FrameDocument): void;
-  /** Scrolls the shown document to a fragment ("" for its top). */
-  scroll(fragment: string): void;
+  /** Scrolls the shown document to a position, or else to a fragment ("" for its top). */
+  scroll(fragment: string, position: ScrollPosition | null): void;
+}
+
+/** One history entry: its address and where its document was when it was left. */
+interface HistoryEntry {
+  readonly url: string;
+  position: ScrollPosition | null;
 }
 
 /** A document that could not be loaded, with a web-view error code. */
@@ -53,7 +66,7 @@ export function assetKeyOfAddress(url: string): string | null {
  * so the history is the app's own.
  */
 export class FrameWebViewController implements WebViewController {
-  private readonly entries: string[] = [];
+  private readonly entries: HistoryEntry[] = [];
   private index = -1;
   /** Token of the document being shown or loaded; messages of older documents are dropped. */
   private token = 0;
@@ -72,7 +85,7 @@ export class FrameWebViewController implements WebViewController {
   }
 
   async currentUrl(): Promise<string | null> {
-    return this.entries[this.index] ?? null;
+    return this.entries[this.index]?.url ?? null;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
@@ -83,15 +96,19 @@ export class FrameWebViewController implements WebViewController {
   async goBackOrForward(steps: number): Promise<void> {
     if (!(await this.canGoBackOrForward(steps))) return;
     this.index += steps;
-    this.show(this.entries[this.index]);
+    const entry = this.entries[this.index];
+    this.show(entry.url, entry.position);
   }
 
   /** A message from the frame; the caller has checked that the shown frame sent it. */
   async receive(data: unknown): Promise<void> {
     if (this.disposed || !isFrameNavigateMessage(data) || data.token !== this.token) return;
-    const url = resolveFrameAddress(data.href, this.entries[this.index] ?? null, this.source.assetBase);
+    const leaving = this.entries[this.index];
+    const url = resolveFrameAddress(data.href, leaving?.url ?? null, this.source.assetBase);
     const decision = await this.handlers.shouldOverrideUrlLoading(this, { url });
-    if (decision === 'allow' && !this.disposed) this.push(url);
+    if (decision !== 'allow' || this.disposed) return;
+    if (leaving) leaving.position = scrollPositionOf(data);
+    this.push(url);
   }
 
   dispose(): void {
@@ -100,21 +117,21 @@ export class FrameWebViewController implements WebViewController {
 
   private push(url: string): void {
     this.entries.splice(this.index + 1);
-    this.entries.push(url);
+    this.entries.push({ url, position: null });
     this.index = this.entries.length - 1;
-    this.show(url);
+    this.show(url, null);
   }
 
-  private show(url: string): void {
+  private show(url: string, position: ScrollPosition | null): void {
     const [documentUrl, fragment] = splitFragment(url);
     if (documentUrl === this.shownDocument) {
-      this.host.scroll(fragment);
+      this.host.scroll(fragment, position);
       return;
     }
-    void this.load(url, documentUrl, fragment);
+    void this.load(url, documentUrl, fragment, position);
   }
 
-  private async load(url: string, documentUrl: string, fragment: string): Promise<void> {
+  private async load(url: string, documentUrl: string, fragment: string, position: ScrollPosition | null): Promise<void> {
     const token = ++this.token;
     this.shownDocument = documentUrl;
     try {
@@ -122,7 +139,7 @@ export class FrameWebViewController implements WebViewController {
       if (token !== this.token || this.disposed) return;
       const key = assetKeyOfAddress(documentUrl);
       const base = this.source.assetBase + (key === null ? '' : documentUrl.slice(ASSET_URL_PREFIX.length));
-      this.host.show({ id: token, html: prepareFrameDocument(html, base, token, fragment) });
+      this.host.show({ id: token, html: prepareFrameDocument(html, base, token, fragment, position) });
     } catch (error) {
       if (token !== this.token || this.disposed) return;
       this.shownDocument = null;
