@@ -1,5 +1,7 @@
 // Stand-in of the crash-report ingest: takes the SDK's envelope posts
 // (/api/<project>/envelope/), keeps the error events and shows them at /__standin/crash/events.
+// Each event keeps the "x-standin-session" header of its post, so a test can read its own
+// events alone (/__standin/crash/events?session=id) while other tests run beside it.
 import zlib from 'node:zlib';
 
 /** Splits an envelope into its header and its items ({ header, payload }). */
@@ -27,10 +29,11 @@ export function parseEnvelope(text) {
   return { header, items };
 }
 
-function summarise(project, event) {
+function summarise(project, session, event) {
   const exception = event.exception?.values?.[0] ?? null;
   return {
     project,
+    session,
     eventId: event.event_id ?? null,
     release: event.release ?? null,
     user: event.user ?? null,
@@ -66,7 +69,9 @@ export function createStandin() {
     handle(request) {
       const { pathname } = request.url;
       if (pathname === '/__standin/crash/events' && request.method === 'GET') {
-        return { body: JSON.stringify({ envelopes, events }) };
+        const session = request.url.searchParams.get('session');
+        const chosen = session === null ? events : events.filter((event) => event.session === session);
+        return { body: JSON.stringify({ envelopes, events: chosen }) };
       }
       const match = /^\/api\/([^/]+)\/envelope\/?$/.exec(pathname);
       if (!match || request.method !== 'POST') return null;
@@ -79,7 +84,7 @@ export function createStandin() {
       envelopes += 1;
       for (const item of envelope.items) {
         if (item.header.type === 'event' && item.payload && typeof item.payload === 'object') {
-          events.push(summarise(match[1], item.payload));
+          events.push(summarise(match[1], String(request.headers['x-standin-session'] ?? ''), item.payload));
         }
       }
       return { body: JSON.stringify({ id: envelope.header.event_id ?? null }) };

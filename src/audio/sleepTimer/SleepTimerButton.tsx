@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { memo, useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { useCloseOnPageLeave } from '../../shell/frame/useCloseOnPageLeave';
 import { MaterialIcon } from '../../shell/icons/GlyphIcon';
 import { usePlayerController, usePlayerFields } from '../views/playerContext';
 import { SleepTimerButtonState, sleepTimerLabel } from './sleepTimerButtonState';
@@ -12,6 +13,12 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [timer] = useState(() => new SleepTimerButtonState(rebuild, () => controller.pause()));
   const [pickerOpen, setPickerOpen] = useState(false);
+  const button = useRef<HTMLIonButtonElement>(null);
+  const sheet = useRef<HTMLIonModalElement>(null);
+  useCloseOnPageLeave(button, () => {
+    setPickerOpen(false);
+    void sheet.current?.dismiss();
+  });
 
   useEffect(() => () => timer.dispose(), [timer]);
   useEffect(() => {
@@ -27,6 +34,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
   return (
     <>
       <IonButton
+        ref={button}
         fill="outline"
         className="sleep-timer-button"
         data-testid="sleep-timer-button"
@@ -37,6 +45,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
         <span data-testid="sleep-timer-label">{counting ? sleepTimerLabel(timer.remaining) : 'Sleep timer'}</span>
       </IonButton>
       <SleepTimerPicker
+        sheet={sheet}
         isOpen={pickerOpen}
         onPicked={(ms) => timer.pick(ms)}
         onCancel={() => setPickerOpen(false)}

@@ -1,8 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { buildSettings } from '../../config/settings';
 import { useContainer } from '../../core/useContainer';
+import { exposeForTests } from '../../platform/channels/standinHooks';
 import { MaterialIcon } from '../icons/GlyphIcon';
 import { useSearchFieldStore } from './searchContext';
-import { handleSearchBack, isSearchFieldOpen, SearchClosedEvent, SearchFieldReady } from './searchFieldStore';
+import {
+  handleSearchBack,
+  isSearchFieldOpen,
+  SearchClosedEvent,
+  SearchFieldReady,
+  SearchFieldState,
+  type SearchFieldStore,
+} from './searchFieldStore';
 import './search.css';
 
 /** Grows its child from zero to full width when visible, and shrinks it back when not. */
@@ -88,6 +97,20 @@ interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
+// Nothing in this configuration opens a bar; stand-in builds let browser tests open the one of
+// the page on top, to drive the search as if a control had opened it.
+const mountedBars = new Map<HTMLElement, SearchFieldStore>();
+exposeForTests('searchBar', {
+  openOnTop(): boolean {
+    for (const [element, store] of mountedBars) {
+      if (element.closest('.ion-page-hidden')) continue;
+      store.emit(new SearchFieldState());
+      return true;
+    }
+    return false;
+  },
+});
+
 /** The search bar laid over a header: hidden (zero width) until the search field opens. */
 export function HeaderSearchBar({ onSearch, height }: { onSearch: (query: string) => void; height: number }) {
   const store = useSearchFieldStore();
@@ -103,7 +126,12 @@ export function HeaderSearchBar({ onSearch, height }: { onSearch: (query: string
       });
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    const element = bar.current;
+    if (buildSettings.standin && element) mountedBars.set(element, store);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      if (element) mountedBars.delete(element);
+    };
   }, [store]);
 
   return (
