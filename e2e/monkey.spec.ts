@@ -28,7 +28,7 @@ for (const { seed, actions } of runs) {
     const figures = { ...run.figures(Math.round((Date.now() - started) / 1000), actions), usable: usable === null };
     console.log(`monkey figures ${JSON.stringify(figures)}`);
     fs.mkdirSync('test-results', { recursive: true });
-    fs.writeFileSync(`test-results/monkey-${seed}.json`, `${JSON.stringify({ ...figures, findings: run.findings, observations: run.observations }, null, 2)}\n`);
+    fs.writeFileSync(`test-results/monkey-${seed}.json`, `${JSON.stringify({ ...figures, findings: run.findings }, null, 2)}\n`);
 
     expect(run.findings, `seed ${seed}: replay with npm run monkey -- --seed ${seed} --actions ${actions}`).toEqual([]);
     expect(usable, 'the app is usable at the end').toBeNull();

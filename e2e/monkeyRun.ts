@@ -70,12 +70,8 @@ const isLocal = (url: string) => {
   }
 };
 
-// Seen and printed with their trail, but not (yet) failing a run: a known fault left open.
-const OBSERVED_ONLY: readonly FindingKind[] = ['overlay left open'];
-
 export class MonkeyRun {
   readonly findings: Finding[] = [];
-  readonly observations: Finding[] = [];
   private readonly random: SeededRandom;
   private readonly trail: string[] = [];
   private readonly moves: Record<string, number> = {};
@@ -135,7 +131,7 @@ export class MonkeyRun {
   }
 
   private report(kind: FindingKind, message: string): void {
-    (OBSERVED_ONLY.includes(kind) ? this.observations : this.findings).push({ kind, step: this.step, message });
+    this.findings.push({ kind, step: this.step, message });
     this.log(
       [
         `monkey seed ${this.seed}: ${kind} at step ${this.step}: ${message.split('\n').slice(0, 6).join('\n    ')}`,
@@ -176,7 +172,12 @@ export class MonkeyRun {
     const settled = await this.settle();
     if (settled && screen.overlayOpen) {
       // A menu or sheet belongs to its page: it must not stay open over the page that replaced it.
-      const after = await this.page.evaluate(readScreen);
+      // One still presenting when its page is left closes once presented: give it that time.
+      let after = await this.page.evaluate(readScreen);
+      for (let i = 0; i < 15 && after.route !== screen.route && after.overlayOpen; i += 1) {
+        await this.page.waitForTimeout(100);
+        after = await this.page.evaluate(readScreen);
+      }
       if (after.route !== screen.route && after.overlayOpen) this.report('overlay left open', `${after.overlays.join(', ')} from ${screen.route} over ${after.route}`);
     }
   }
@@ -428,7 +429,7 @@ export class MonkeyRun {
 
   figures(seconds: number, actions: number): MonkeyFigures {
     const counts = Object.fromEntries(
-      FINDING_KINDS.map((kind) => [kind, [...this.findings, ...this.observations].filter((f) => f.kind === kind).length]),
+      FINDING_KINDS.map((kind) => [kind, this.findings.filter((f) => f.kind === kind).length]),
     ) as Record<FindingKind, number>;
     return { seed: this.seed, actions, seconds, slowestStepMs: this.slowest, counts, moves: { ...this.moves } };
   }

@@ -108,11 +108,7 @@ function AudioPlayerScope({ page }: { page: AudioPageConfig }) {
 
   const body = useRef<HTMLDivElement>(null);
   const [setAsMenu, setSetAsMenu] = useState<OpenSetAsMenu | null>(null);
-  const setAsPopover = useRef<HTMLIonPopoverElement>(null);
-  useCloseOnPageLeave(body, () => {
-    setSetAsMenu(null);
-    void setAsPopover.current?.dismiss();
-  });
+  useCloseOnPageLeave(() => setSetAsMenu(null));
   const viewContext = useMemo<SetAsViewContext>(
     () => ({
       controller,
@@ -140,7 +136,6 @@ function AudioPlayerScope({ page }: { page: AudioPageConfig }) {
           <PlayerBody page={page} controller={controller} playlistAnimation={playlistAnimation} />
           <SnackBarHost messenger={snackBar} />
           <IonPopover
-            ref={setAsPopover}
             isOpen={setAsMenu !== null}
             event={setAsMenu?.anchor ? { target: setAsMenu.anchor } : undefined}
             side="bottom"

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { useCloseOnPageLeave } from '../../shell/frame/useCloseOnPageLeave';
 import { MaterialIcon } from '../../shell/icons/GlyphIcon';
 import { usePlayerController, usePlayerFields } from '../views/playerContext';
@@ -13,12 +13,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [timer] = useState(() => new SleepTimerButtonState(rebuild, () => controller.pause()));
   const [pickerOpen, setPickerOpen] = useState(false);
-  const button = useRef<HTMLIonButtonElement>(null);
-  const sheet = useRef<HTMLIonModalElement>(null);
-  useCloseOnPageLeave(button, () => {
-    setPickerOpen(false);
-    void sheet.current?.dismiss();
-  });
+  useCloseOnPageLeave(() => setPickerOpen(false));
 
   useEffect(() => () => timer.dispose(), [timer]);
   useEffect(() => {
@@ -34,7 +29,6 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
   return (
     <>
       <IonButton
-        ref={button}
         fill="outline"
         className="sleep-timer-button"
         data-testid="sleep-timer-button"
@@ -45,7 +39,6 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
         <span data-testid="sleep-timer-label">{counting ? sleepTimerLabel(timer.remaining) : 'Sleep timer'}</span>
       </IonButton>
       <SleepTimerPicker
-        sheet={sheet}
         isOpen={pickerOpen}
         onPicked={(ms) => timer.pick(ms)}
         onCancel={() => setPickerOpen(false)}

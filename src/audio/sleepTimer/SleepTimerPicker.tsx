@@ -1,12 +1,11 @@
 import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import './sleepTimer.css';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const SIXTY = Array.from({ length: 60 }, (_, i) => i);
 
 export interface SleepTimerPickerProps {
-  sheet?: RefObject<HTMLIonModalElement | null>;
   isOpen: boolean;
   /** Every turn of the picker, as the picked duration in ms. */
   onPicked: (durationMs: number) => void;
@@ -45,7 +44,7 @@ function PickerColumn({
 }
 
 /** The bottom sheet where the user turns hours, minutes and seconds; it opens at zero. */
-export function SleepTimerPicker({ sheet, isOpen, onPicked, onCancel, onOk }: SleepTimerPickerProps) {
+export function SleepTimerPicker({ isOpen, onPicked, onCancel, onOk }: SleepTimerPickerProps) {
   const [picked, setPicked] = useState({ hours: 0, minutes: 0, seconds: 0 });
 
   const change = (part: keyof typeof picked, value: number) => {
@@ -56,7 +55,6 @@ export function SleepTimerPicker({ sheet, isOpen, onPicked, onCancel, onOk }: Sl
 
   return (
     <IonModal
-      ref={sheet}
       isOpen={isOpen}
       className="sleep-timer-sheet"
       initialBreakpoint={1}

@@ -1,5 +1,5 @@
 import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { memo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useCloseOnPageLeave } from '../../shell/frame/useCloseOnPageLeave';
 import { usePlayerController, usePlayerFields } from './playerContext';
 import { speedText } from './timeText';
@@ -21,16 +21,10 @@ export const SpeedButton = memo(function SpeedButton() {
   const [speed, handlerStarted] = usePlayerFields((s) => [s.speed, s.handlerStarted] as const);
   // Opened by state, not by a trigger id: a trigger-bound popover outlives its page.
   const [menu, setMenu] = useState<{ event: MouseEvent } | null>(null);
-  const button = useRef<HTMLIonButtonElement>(null);
-  const popover = useRef<HTMLIonPopoverElement>(null);
-  useCloseOnPageLeave(button, () => {
-    setMenu(null);
-    void popover.current?.dismiss();
-  });
+  useCloseOnPageLeave(() => setMenu(null));
   return (
     <>
       <IonButton
-        ref={button}
         onClick={(event) => setMenu({ event })}
         fill="clear"
         className="speed-button"
@@ -41,7 +35,6 @@ export const SpeedButton = memo(function SpeedButton() {
         {speedText(speed)}
       </IonButton>
       <IonPopover
-        ref={popover}
         isOpen={menu !== null}
         event={menu?.event.nativeEvent}
         onDidDismiss={() => setMenu(null)}

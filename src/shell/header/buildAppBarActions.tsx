@@ -35,8 +35,7 @@ function OverflowMenu({
 }) {
   const triggerId = `app-bar-overflow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const popover = useRef<HTMLIonPopoverElement>(null);
-  const button = useRef<HTMLIonButtonElement>(null);
-  useCloseOnPageLeave(button, () => void popover.current?.dismiss());
+  useCloseOnPageLeave(() => void popover.current?.dismiss());
   const choose = (action: AppBarAction) => {
     void popover.current?.dismiss();
     action.run(context);
@@ -44,7 +43,6 @@ function OverflowMenu({
   return (
     <>
       <IonButton
-        ref={button}
         id={triggerId}
         className="app-bar-overflow"
         data-testid="appbar-overflow"
