@@ -112,12 +112,12 @@ export function readScreen(): Screen {
     if (element.matches('input:not([type=button],[type=submit],[type=checkbox],[type=radio],[type=range]), textarea')) return 'text';
     return 'tap';
   };
-  const labelOf = (element: Element, kind: string) => {
+  const labelOf = (element: Element) => {
     const id = element.getAttribute('data-testid');
     const aria = element.getAttribute('aria-label') ?? element.getAttribute('title');
     const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
     const tag = element.tagName.toLowerCase();
-    return `${kind} ${tag}${id ? `[${id}]` : ''}${aria ? ` "${aria}"` : text ? ` '${text}'` : ''}`;
+    return `${tag}${id ? `[${id}]` : ''}${aria ? ` "${aria}"` : text ? ` '${text}'` : ''}`;
   };
 
   const targets: Target[] = [];
@@ -131,7 +131,7 @@ export function readScreen(): Screen {
     if (!box || !hits(element, box)) continue;
     chosen.push(element);
     const kind = kindOf(element);
-    targets.push({ kind, label: labelOf(element, kind), ...box });
+    targets.push({ kind, label: labelOf(element), ...box });
   }
 
   // Scrollable areas and swipeable carousels under their centre point, for scrolls and gestures.
@@ -149,7 +149,7 @@ export function readScreen(): Screen {
     const owner = root instanceof ShadowRoot ? root.host : element;
     if (!box || !hits(owner, box)) continue;
     const kind: TargetKind = isSwiper ? 'swiper' : 'scroller';
-    targets.push({ kind, label: labelOf(element, kind).slice(0, 60), ...box });
+    targets.push({ kind, label: labelOf(element).slice(0, 60), ...box });
   }
 
   const overlays = all
