@@ -5,6 +5,7 @@ import { valueHash } from '../core/equality';
 import { enumName } from '../core/enumText';
 import { useAppConfig, useRouteStateStore } from '../shell/appContext';
 import { ErrorView } from '../shell/frame/ErrorView';
+import { useCloseOnPageLeave } from '../shell/frame/useCloseOnPageLeave';
 import PageFrame from '../shell/frame/PageFrame';
 import { MaterialIcon } from '../shell/icons/GlyphIcon';
 import { SnackBarHost } from '../shell/snackbar/SnackBarHost';
@@ -107,6 +108,7 @@ function AudioPlayerScope({ page }: { page: AudioPageConfig }) {
 
   const body = useRef<HTMLDivElement>(null);
   const [setAsMenu, setSetAsMenu] = useState<OpenSetAsMenu | null>(null);
+  useCloseOnPageLeave(() => setSetAsMenu(null));
   const viewContext = useMemo<SetAsViewContext>(
     () => ({
       controller,

@@ -15,8 +15,8 @@ const envelope = [
   JSON.stringify({ sid: 's1' }),
 ].join('\n');
 
-function post(standin, path, body) {
-  return standin.handle({ method: 'POST', url: new URL(`http://x${path}`), headers: {}, body: Buffer.from(body) });
+function post(standin, path, body, headers = {}) {
+  return standin.handle({ method: 'POST', url: new URL(`http://x${path}`), headers, body: Buffer.from(body) });
 }
 
 function recorded(standin, query = '') {
@@ -69,6 +69,16 @@ describe('crash ingest stand-in', () => {
       ? post(standin, path, body)
       : standin.handle({ method: 'GET', url: new URL('http://x/api/1/envelope/'), headers: {}, body: Buffer.alloc(0) });
     expect(answer).toBeNull();
+  });
+
+  it('shows the events of one session alone when asked for it', () => {
+    const standin = createStandin();
+    post(standin, '/api/1/envelope/', envelope, { 'x-standin-session': 'a' });
+    post(standin, '/api/1/envelope/', envelope, { 'x-standin-session': 'b' });
+    post(standin, '/api/1/envelope/', envelope);
+    expect(recorded(standin).events.map((event) => event.session)).toEqual(['a', 'b', null]);
+    expect(recorded(standin, '?session=a').events.map((event) => event.session)).toEqual(['a']);
+    expect(recorded(standin, '?session=c').events).toEqual([]);
   });
 
   it('answers 400 to a body that is not an envelope', () => {

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { memo, useEffect, useReducer, useState } from 'react';
+import { useCloseOnPageLeave } from '../../shell/frame/useCloseOnPageLeave';
 import { MaterialIcon } from '../../shell/icons/GlyphIcon';
 import { usePlayerController, usePlayerFields } from '../views/playerContext';
 import { SleepTimerButtonState, sleepTimerLabel } from './sleepTimerButtonState';
@@ -12,6 +13,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [timer] = useState(() => new SleepTimerButtonState(rebuild, () => controller.pause()));
   const [pickerOpen, setPickerOpen] = useState(false);
+  useCloseOnPageLeave(() => setPickerOpen(false));
 
   useEffect(() => () => timer.dispose(), [timer]);
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useCloseOnPageLeave } from '../../shell/frame/useCloseOnPageLeave';
 import { usePlayerController, usePlayerFields } from './playerContext';
 import { speedText } from './timeText';
 
@@ -23,6 +24,7 @@ export const SpeedButton = memo(function SpeedButton() {
   // Opened by state, not by a trigger id: a trigger-bound popover outlives its page.
   const [menu, setMenu] = useState<{ event: MouseEvent } | null>(null);
   const face = speedText(speed);
+  useCloseOnPageLeave(() => setMenu(null));
   return (
     <>
       <IonButton

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ion
 import { ellipsisVertical } from 'ionicons/icons';
 import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/model';
+import { useCloseOnPageLeave } from '../frame/useCloseOnPageLeave';
 import { MaterialIcon } from '../icons/GlyphIcon';
 import { appBarLayout, OVERFLOW_MENU_OFFSET_Y } from './appBarLayout';
 
@@ -34,6 +35,7 @@ function OverflowMenu({
 }) {
   const triggerId = `app-bar-overflow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const popover = useRef<HTMLIonPopoverElement>(null);
+  useCloseOnPageLeave(() => void popover.current?.dismiss());
   const choose = (action: AppBarAction) => {
     void popover.current?.dismiss();
     action.run(context);
