@@ -35,7 +35,8 @@ export async function firstRouteWeight(browser, origin) {
         }),
     );
   });
-  await page.goto(`${origin}/`);
+  const response = await page.goto(`${origin}/`);
+  const html = (await response?.text()) ?? '';
   await page.waitForLoadState('networkidle');
   await Promise.all(pending);
   const onSplash = new URL(page.url()).pathname === '/splash';
@@ -49,7 +50,28 @@ export async function firstRouteWeight(browser, origin) {
     else css += file.gzip;
     if (file.gzip > largest.gzip) largest = { name, gzip: file.gzip };
   }
-  return { figures: { js: kb(js), css: kb(css), largest: kb(largest.gzip) }, largestChunk: largest.name, files: files.size };
+  let blocking = 0;
+  for (const name of renderBlockingScripts(html)) blocking += files.get(name)?.gzip ?? 0;
+  return {
+    figures: { js: kb(js), css: kb(css), largest: kb(largest.gzip), blocking: kb(blocking) },
+    largestChunk: largest.name,
+    files: files.size,
+  };
+}
+
+/**
+ * The scripts that must arrive and run before the app's first frame: the page's own module
+ * scripts and what they import statically (the module preloads Vite writes beside them).
+ */
+export function renderBlockingScripts(html) {
+  const names = new Set();
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const isScript = tag.startsWith('<script') && /type="module"/.test(tag);
+    const isPreload = tag.startsWith('<link') && /rel="modulepreload"/.test(tag);
+    const url = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if ((isScript || isPreload) && url) names.add(url);
+  }
+  return [...names];
 }
 
 /** Installed before the app loads: notes when the play button is tapped, when audio starts and when the seek bar first moves. */
@@ -303,6 +325,43 @@ export async function memoryAfterVisits(browser, origin, { pages = 33 } = {}) {
         mediaAfterAll: last.media,
         nodesGrowth: last.nodes - first.nodes,
         listenersGrowth: last.listeners - first.listeners,
+      },
+      consoleNoise: await consoleNoise(page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens an audio page, plays it and leaves it, `cycles` times after a few warm-up rounds, two
+ * pages taking turns (the sound of the page left plays on, so the same page again would only
+ * pause it):
+ * the collected heap (without compiled code) before and after, per cycle. A page that leaves
+ * anything behind shows as a steady gain per cycle.
+ */
+export async function memoryPerCycle(browser, origin, { cycles = 150, warmUp = 6, tracks = ['Ringtone 1', 'Ringtone 2'] } = {}) {
+  const { context, page, cdp } = await newPhone(browser, { slowdown: 1 });
+  try {
+    await page.addInitScript(audioProbe);
+    await cdp.send('HeapProfiler.enable');
+    await openDashboard(page, origin);
+    let turn = 0;
+    const cycle = async () => {
+      await page.evaluate(() => Object.assign(window.__benchAudio, { tapAt: null, playingAt: null, positionAt: null }));
+      const play = await openRingtone(page, tracks[turn++ % tracks.length]);
+      await play.click();
+      await page.waitForFunction(() => window.__benchAudio.playingAt !== null, null, { timeout: 20_000 });
+      await leavePage(page);
+    };
+    for (let n = 0; n < warmUp; n++) await cycle();
+    const first = await settledHeap(cdp, page);
+    for (let n = 0; n < cycles; n++) await cycle();
+    const last = await settledHeap(cdp, page);
+    return {
+      figures: {
+        perCycle: Math.round(((last.objects - first.objects) / cycles / 1024) * 100) / 100,
+        growth: Math.round(((last.objects - first.objects) / first.objects) * 1000) / 10,
       },
       consoleNoise: await consoleNoise(page),
     };
