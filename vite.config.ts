@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenHtml } from './tools/firstScreenHtml.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenHtml()],
   build: {
     target: 'es2022',
     sourcemap: false,
