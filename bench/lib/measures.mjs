@@ -252,7 +252,12 @@ async function liveObjects(cdp, prototypeExpression) {
  * optimising the page code over the first visits (about 2 MB here), which is warm-up, not a
  * leak, and would hide what the visits leave behind.
  */
-async function heapObjectsSize(cdp) {
+// What the page's own script allocates; the rest is the engine's own structures and the
+// browser's C++ objects (DOM, performance entries, the inspector's network and console buffers).
+const SCRIPT_NODE_TYPES = new Set(['array', 'string', 'object', 'closure', 'regexp', 'number', 'concatenated string', 'sliced string', 'symbol', 'bigint']);
+
+/** The snapshot's sizes: everything but compiled code, and the script's own objects alone. */
+async function heapSizes(cdp) {
   const chunks = [];
   const collect = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -266,12 +271,17 @@ async function heapObjectsSize(cdp) {
   const types = snapshot.snapshot.meta.node_types[0];
   const stride = fields.length;
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  let total = 0;
+  let objects = 0;
+  let script = 0;
   for (let i = 0; i < snapshot.nodes.length; i += stride) {
-    if (types[snapshot.nodes[i + typeAt]] !== 'code') total += snapshot.nodes[i + sizeAt];
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type !== 'code') objects += size;
+    if (SCRIPT_NODE_TYPES.has(type) && !snapshot.strings[snapshot.nodes[i + nameAt]].startsWith('system / ')) script += size;
   }
-  return total;
+  return { objects, script };
 }
 
 async function settledHeap(cdp, page) {
@@ -285,7 +295,7 @@ async function settledHeap(cdp, page) {
   const counters = await cdp.send('Memory.getDOMCounters');
   return {
     used: usedSize,
-    objects: await heapObjectsSize(cdp),
+    ...(await heapSizes(cdp)),
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     media: await liveObjects(cdp, 'HTMLMediaElement.prototype'),
@@ -321,6 +331,7 @@ export async function memoryAfterVisits(browser, origin, { pages = 33 } = {}) {
         heapAfterOne: mb(first.objects),
         heapAfterAll: mb(last.objects),
         growth: pct(last.objects, first.objects),
+        scriptGrowth: pct(last.script, first.script),
         usedGrowth: pct(last.used, first.used),
         mediaAfterAll: last.media,
         nodesGrowth: last.nodes - first.nodes,
@@ -360,8 +371,10 @@ export async function memoryPerCycle(browser, origin, { cycles = 150, warmUp = 6
     const last = await settledHeap(cdp, page);
     return {
       figures: {
-        perCycle: Math.round(((last.objects - first.objects) / cycles / 1024) * 100) / 100,
+        perCycle: Math.round(((last.script - first.script) / cycles / 1024) * 100) / 100,
+        perCycleAll: Math.round(((last.objects - first.objects) / cycles / 1024) * 100) / 100,
         growth: Math.round(((last.objects - first.objects) / first.objects) * 1000) / 10,
+        nodesPerCycle: Math.round(((last.nodes - first.nodes) / cycles) * 10) / 10,
       },
       consoleNoise: await consoleNoise(page),
     };
