@@ -56,7 +56,10 @@ export function preloadPageView(page: PageConfig, config: AppConfig): void {
   const loading = loadView(page.kind);
   const pictures =
     page instanceof DashboardPageConfig
-      ? viewModules.dashboard().then((module) => module.preloadPictures(page, config))
+      ? viewModules.dashboard().then((module) => {
+          module.preloadPictures(page, config);
+          module.preloadFirstScreen();
+        })
       : loading;
   void pictures.catch(() => {
     // A failed preload is retried by the opening itself, which reports what goes wrong.

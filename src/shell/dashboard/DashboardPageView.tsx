@@ -13,7 +13,7 @@ import { DashboardBody } from './DashboardBody';
 import './dashboard.css';
 
 /** The home page: its own frame around the collapsing header and the grid of tiles and cards. */
-export { preloadDashboardPictures as preloadPictures } from './preloadDashboard';
+export { preloadDashboardFirstScreen as preloadFirstScreen, preloadDashboardPictures as preloadPictures } from './preloadDashboard';
 
 export default function DashboardPageView({ page }: { page: DashboardPageConfig }) {
   const config = useAppConfig();
