@@ -57,6 +57,20 @@ function fontPreloads(base, fileNames) {
     .join('\n    ');
 }
 
+/**
+ * The entry module is fetched and run after the first frame: its download would otherwise
+ * share the first screen's bandwidth, and its evaluation is one long task that could run ahead
+ * of the first paint. In the app the bundle is local, so the fetch costs next to nothing.
+ */
+export function startEntryAfterFirstPaint(html) {
+  return html.replace(
+    /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+    (_tag, src) =>
+      // A hidden page paints no frame: after a second the app starts anyway.
+      `<script>{ let started = false; const start = () => { if (started) return; started = true; const entry = document.createElement('script'); entry.type = 'module'; entry.crossOrigin = ''; entry.src = ${JSON.stringify(src)}; document.head.append(entry); }; requestAnimationFrame(() => setTimeout(start)); setTimeout(start, 1000); }</script>`,
+  );
+}
+
 function insertIntoHead(html, fragment) {
   return fragment ? html.replace(/\s*<\/head>/, (close) => `\n    ${fragment}${close}`) : html;
 }
@@ -99,6 +113,7 @@ export function firstScreenHtml() {
       async handler(_options, bundle) {
       const index = bundle['index.html'];
       if (!index || index.type !== 'asset') return;
+      index.source = startEntryAfterFirstPaint(String(index.source));
       facts ??= await loaded();
       if (!facts.about) return;
       // The built page with its scripts and styles, without the splash.

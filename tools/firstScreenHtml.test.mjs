@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { firstScreenFacts } from '../src/config/firstScreen';
-import { aboutHtml, assetHref, FIRST_SCREEN_ID, splashHtml } from './firstScreenHtml.mjs';
+import { aboutHtml, assetHref, FIRST_SCREEN_ID, splashHtml, startEntryAfterFirstPaint } from './firstScreenHtml.mjs';
 
 /** Parses the fragment into a fresh body and runs its script as the browser would at `pathname`. */
 function enterAt(html, pathname) {
@@ -41,5 +41,14 @@ describe('the static about screen', () => {
     expect(screen.textContent).toContain('VERSION 2.1.5 / 5.000');
     expect(screen.textContent).toContain('<b>A & B</b>');
     expect(screen.querySelector('b')).toBeNull();
+  });
+});
+
+describe('the entry module', () => {
+  it('is fetched and started by script after the first frame', () => {
+    const html = startEntryAfterFirstPaint('<head><script type="module" crossorigin src="/assets/index-a1.js"></script></head>');
+    expect(html).toContain('entry.src = "/assets/index-a1.js"');
+    expect(html).not.toContain('<script type="module"');
+    expect(html).toMatch(/requestAnimationFrame\(\(\) => setTimeout\(start\)\)/);
   });
 });

@@ -61,7 +61,8 @@ export async function firstRouteWeight(browser, origin) {
 
 /**
  * The scripts that must arrive and run before the app's first frame: the page's own module
- * scripts and what they import statically (the module preloads Vite writes beside them).
+ * scripts, what they import statically (the module preloads Vite writes beside them), and a
+ * module that an inline script of the page starts itself (`entry.src = "…"`).
  */
 export function renderBlockingScripts(html) {
   const names = new Set();
@@ -71,6 +72,7 @@ export function renderBlockingScripts(html) {
     const url = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     if ((isScript || isPreload) && url) names.add(url);
   }
+  for (const [, url] of html.matchAll(/\.src = "([^"]+\.js)"/g)) names.add(url);
   return [...names];
 }
 

@@ -14,4 +14,9 @@ describe('renderBlockingScripts', () => {
     </head>`;
     assert.deepEqual(renderBlockingScripts(html), ['/assets/index-a.js', '/assets/vendor-b.js']);
   });
+
+  it('takes the module that an inline script starts after the first paint', () => {
+    const html = `<script>{ const entry = document.createElement('script'); entry.src = "/assets/index-d.js"; }</script>`;
+    assert.deepEqual(renderBlockingScripts(html), ['/assets/index-d.js']);
+  });
 });
