@@ -7,7 +7,7 @@ import {
   type CrashReportOptions,
   type CrashReportScope,
 } from '../services/crashReports/crashReportOptions';
-import { crashReportScope, initCrashReports, reportZoneError } from '../services/crashReports/crashReportService';
+import { deferredCrashReports } from '../services/crashReports/deferredCrashReports';
 import { reportUncaught, runDetached, runGuarded, type ZoneErrorHandler } from '../services/crashReports/guardedZone';
 import { pageOpenerInstance, type PageOpenGuard } from '../shell/pageOpener';
 import { initializeApp } from './initializeApp';
@@ -30,9 +30,10 @@ export interface StartupSteps {
 export const platformStartupSteps: Omit<StartupSteps, 'renderApp'> = {
   silenceDebugLog,
   runGuarded,
-  reportZoneError,
-  initCrashReports,
-  crashReportScope,
+  // The SDK itself loads after the first frame (main.tsx); what comes earlier waits for it.
+  reportZoneError: deferredCrashReports.reportZoneError,
+  initCrashReports: deferredCrashReports.initCrashReports,
+  crashReportScope: deferredCrashReports.crashReportScope,
   initializeApp,
   openerGuards: () => pageOpenerInstance().guards,
   analyticsProvider: analyticsProviderInstance,
