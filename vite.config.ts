@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstScreenHtml } from './tools/firstScreenHtml.mjs';
+import { ionicOverlaysChunk } from './tools/ionicOverlaysChunk.mjs';
 
 export default defineConfig({
-  plugins: [react(), firstScreenHtml()],
+  plugins: [react(), firstScreenHtml(), ionicOverlaysChunk()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // One instance is enough in tests (tools/ionicOverlaysChunk.mjs splits it in builds).
+  resolve: { alias: { 'ionic-react-overlays': '@ionic/react' } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
