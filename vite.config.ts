@@ -16,6 +16,9 @@ export default defineConfig({
         // gzip). A component module only defines its element when its React wrapper asks, so
         // the unused ones can go.
         moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }],
+        // @ionic/react builds a few wrappers (nav, tab bar, page...) with unannotated calls, so
+        // they and the components behind them (nav, tabs, tab buttons) stayed though unused.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

@@ -1,7 +1,8 @@
-// Build step: Ionic's overlay components (popover, modal, picker) in the chunks that use them.
+// Build step: Ionic's overlay components (popover, modal, picker) and the drawer's menu and
+// menu button in the chunks that use them.
 // `@ionic/react` is one module, so everything any chunk takes from it lands in the entry chunk;
-// "ionic-react-overlays" is a second instance of that module holding only the overlays, which
-// need none of the first instance's React contexts.
+// "ionic-react-overlays" is a second instance of that module holding only these, which need
+// none of the first instance's React contexts (the back button, which navigates, stays there).
 export const IONIC_OVERLAYS = 'ionic-react-overlays';
 
 export function ionicOverlaysChunk() {

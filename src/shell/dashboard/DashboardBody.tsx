@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonMenuButton } from '@ionic/react';
+import { IonBackButton, IonButtons } from '@ionic/react';
+import { LazyMenuButton } from '../drawer/lazyDrawer';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StateContainer } from '../../core/stateContainer';
 import type { DashboardPageConfig } from '../../config/model';
@@ -69,7 +70,7 @@ export function DashboardBody({ page, theme }: { page: DashboardPageConfig; them
         actions={page.appBarActions}
         context={navigator}
         showLeading={page.navigationStyle !== 'none'}
-        leading={<IonButtons>{page.navigationStyle === 'drawer' ? <IonMenuButton /> : <IonBackButton text="" />}</IonButtons>}
+        leading={<IonButtons>{page.navigationStyle === 'drawer' ? <LazyMenuButton /> : <IonBackButton text="" />}</IonButtons>}
         elevation={headerElevation(theme)}
         expandedHeight={headerHeight}
         background={background}

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { LazyMenuButton } from '../drawer/lazyDrawer';
 import type { CSSProperties } from 'react';
 import type { ActionContext, AppBarAction, AssetPicture } from '../../config/model';
 import { isOpaque } from '../../config/color';
@@ -70,7 +71,7 @@ export function PageHeader({
       <IonHeader className={`page-header${elevation === 0 ? ' ion-no-border' : ''}`}>
         <IonToolbar className="page-header-toolbar" style={toolbarStyle}>
           {showLeading ? (
-            <IonButtons slot="start">{hasDrawer ? <IonMenuButton /> : <IonBackButton text="" />}</IonButtons>
+            <IonButtons slot="start">{hasDrawer ? <LazyMenuButton /> : <IonBackButton text="" />}</IonButtons>
           ) : null}
           <IonTitle className="page-header-title" style={titleStyle ?? undefined}>
             {title}
