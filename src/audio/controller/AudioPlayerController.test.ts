@@ -164,6 +164,20 @@ describe('starting playback', () => {
     expect(controller.state).toMatchObject({ handlerStarted: true, playing: true });
   });
 
+  it('shows the start after a second when the audio service never answers', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')], {
+      startAudioService: () => new Promise<never>(() => undefined),
+    });
+    const shown: boolean[] = [];
+    controller.listen((state) => shown.push(state.handlerStarted));
+    void controller.play(ROUTE_A, controller.state.tracks);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(controller.state.currentItem?.id).toBe('asset:///downloaded_assets/a.mp3');
+  });
+
   it('leaves the state in error when the handler cannot start', async () => {
     const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')], {
       startAudioService: async () => {

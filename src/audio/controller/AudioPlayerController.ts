@@ -40,6 +40,8 @@ const MICROS_PER_SECOND = 1_000_000;
 const ARTWORK_WINDOW_MS = 1000;
 /** How long the views wait for the sound's start before showing the state anyway. */
 const START_WAIT_MS = 300;
+/** The longest the views wait for a start that never gets to asking for playback. */
+const HOLD_LIMIT_MS = 1000;
 
 /** One combined event of the handler's current item, queue and playback state. */
 export interface PlaybackSnapshot {
@@ -180,7 +182,13 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
     const start = items[startIndex];
     if (!start) return;
     // The views re-render once playback has been asked for, so the tap starts the sound first.
-    this.releaseViews = this.holdEmissions();
+    const release = this.holdEmissions();
+    // A start that hangs (a session that never answers) must not freeze the page.
+    const limit = setTimeout(() => this.releaseHeldViews(), HOLD_LIMIT_MS);
+    this.releaseViews = () => {
+      clearTimeout(limit);
+      release();
+    };
     try {
       await this.startPlaylistHeld(route, startIndex, start, items);
     } catch (error) {
