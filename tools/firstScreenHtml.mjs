@@ -58,16 +58,22 @@ function fontPreloads(base, fileNames) {
 }
 
 /**
- * The entry module is fetched and run after the first frame: its download would otherwise
- * share the first screen's bandwidth, and its evaluation is one long task that could run ahead
- * of the first paint. In the app the bundle is local, so the fetch costs next to nothing.
+ * The entry module, and the modules preloaded beside it, are fetched after the first frame:
+ * their download would otherwise share the first screen's bandwidth, and the entry's
+ * evaluation is one long task that could run ahead of the first paint. In the app the bundle
+ * is local, so the later fetch costs next to nothing.
  */
 export function startEntryAfterFirstPaint(html) {
-  return html.replace(
+  const preloads = [];
+  const withoutPreloads = html.replace(/\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g, (_tag, href) => {
+    preloads.push(href);
+    return '';
+  });
+  return withoutPreloads.replace(
     /<script type="module" crossorigin src="([^"]+)"><\/script>/,
     (_tag, src) =>
       // A hidden page paints no frame: after a second the app starts anyway.
-      `<script>{ let started = false; const start = () => { if (started) return; started = true; const entry = document.createElement('script'); entry.type = 'module'; entry.crossOrigin = ''; entry.src = ${JSON.stringify(src)}; document.head.append(entry); }; requestAnimationFrame(() => setTimeout(start)); setTimeout(start, 1000); }</script>`,
+      `<script>{ let started = false; const start = () => { if (started) return; started = true; for (const href of ${JSON.stringify(preloads)}) { const link = document.createElement('link'); link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = href; document.head.append(link); } const entry = document.createElement('script'); entry.type = 'module'; entry.crossOrigin = ''; entry.src = ${JSON.stringify(src)}; document.head.append(entry); }; requestAnimationFrame(() => setTimeout(start)); setTimeout(start, 1000); }</script>`,
   );
 }
 

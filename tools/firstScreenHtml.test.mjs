@@ -45,10 +45,14 @@ describe('the static about screen', () => {
 });
 
 describe('the entry module', () => {
-  it('is fetched and started by script after the first frame', () => {
-    const html = startEntryAfterFirstPaint('<head><script type="module" crossorigin src="/assets/index-a1.js"></script></head>');
+  it('is fetched and started by script after the first frame, with the modules preloaded beside it', () => {
+    const html = startEntryAfterFirstPaint(
+      '<head><script type="module" crossorigin src="/assets/index-a1.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/init-b2.js"></head>',
+    );
     expect(html).toContain('entry.src = "/assets/index-a1.js"');
+    expect(html).toContain('["/assets/init-b2.js"]');
     expect(html).not.toContain('<script type="module"');
+    expect(html).not.toContain('<link rel="modulepreload"');
     expect(html).toMatch(/requestAnimationFrame\(\(\) => setTimeout\(start\)\)/);
   });
 });

@@ -61,8 +61,8 @@ export async function firstRouteWeight(browser, origin) {
 
 /**
  * The scripts that must arrive and run before the app's first frame: the page's own module
- * scripts, what they import statically (the module preloads Vite writes beside them), and a
- * module that an inline script of the page starts itself (`entry.src = "…"`).
+ * scripts, what they import statically (the module preloads Vite writes beside them), and the
+ * modules that an inline script of the page loads itself after the first paint.
  */
 export function renderBlockingScripts(html) {
   const names = new Set();
@@ -72,7 +72,9 @@ export function renderBlockingScripts(html) {
     const url = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     if ((isScript || isPreload) && url) names.add(url);
   }
-  for (const [, url] of html.matchAll(/\.src = "([^"]+\.js)"/g)) names.add(url);
+  for (const [, body] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    for (const [, url] of body.matchAll(/"(\/[^"]+\.js)"/g)) names.add(url);
+  }
   return [...names];
 }
 

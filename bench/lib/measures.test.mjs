@@ -15,8 +15,8 @@ describe('renderBlockingScripts', () => {
     assert.deepEqual(renderBlockingScripts(html), ['/assets/index-a.js', '/assets/vendor-b.js']);
   });
 
-  it('takes the module that an inline script starts after the first paint', () => {
-    const html = `<script>{ const entry = document.createElement('script'); entry.src = "/assets/index-d.js"; }</script>`;
-    assert.deepEqual(renderBlockingScripts(html), ['/assets/index-d.js']);
+  it('takes the modules that an inline script loads after the first paint', () => {
+    const html = `<script>{ for (const href of ["/assets/init-e.js"]) {} const entry = document.createElement('script'); entry.src = "/assets/index-d.js"; }</script>`;
+    assert.deepEqual(renderBlockingScripts(html), ['/assets/init-e.js', '/assets/index-d.js']);
   });
 });
