@@ -23,8 +23,11 @@ function preloadInitializeApp(): Plugin {
   };
 }
 
+import { firstScreenHtml } from './tools/firstScreenHtml.mjs';
+import { ionicOverlaysChunk } from './tools/ionicOverlaysChunk.mjs';
+
 export default defineConfig({
-  plugins: [react(), preloadInitializeApp(), webViewDocuments()],
+  plugins: [react(), preloadInitializeApp(), webViewDocuments(), firstScreenHtml(), ionicOverlaysChunk()],
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -36,6 +39,9 @@ export default defineConfig({
         // gzip). A component module only defines its element when its React wrapper asks, so
         // the unused ones can go.
         moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }],
+        // @ionic/react builds a few wrappers (nav, tab bar, page...) with unannotated calls, so
+        // they and the components behind them (nav, tabs, tab buttons) stayed though unused.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

@@ -5,3 +5,8 @@ declare module 'virtual:web-view-documents' {
   const documents: readonly string[];
   export default documents;
 }
+
+/** Ionic's overlays and menu from a module instance of their own (tools/ionicOverlaysChunk.mjs). */
+declare module 'ionic-react-overlays' {
+  export { IonMenu, IonMenuButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonPopover } from '@ionic/react';
+}

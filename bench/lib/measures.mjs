@@ -35,7 +35,8 @@ export async function firstRouteWeight(browser, origin) {
         }),
     );
   });
-  await page.goto(`${origin}/`);
+  const response = await page.goto(`${origin}/`);
+  const html = (await response?.text()) ?? '';
   await page.waitForLoadState('networkidle');
   await Promise.all(pending);
   const onSplash = new URL(page.url()).pathname === '/splash';
@@ -49,7 +50,32 @@ export async function firstRouteWeight(browser, origin) {
     else css += file.gzip;
     if (file.gzip > largest.gzip) largest = { name, gzip: file.gzip };
   }
-  return { figures: { js: kb(js), css: kb(css), largest: kb(largest.gzip) }, largestChunk: largest.name, files: files.size };
+  let blocking = 0;
+  for (const name of renderBlockingScripts(html)) blocking += files.get(name)?.gzip ?? 0;
+  return {
+    figures: { js: kb(js), css: kb(css), largest: kb(largest.gzip), blocking: kb(blocking) },
+    largestChunk: largest.name,
+    files: files.size,
+  };
+}
+
+/**
+ * The scripts that must arrive and run before the app's first frame: the page's own module
+ * scripts, what they import statically (the module preloads Vite writes beside them), and the
+ * modules that an inline script of the page loads itself after the first paint.
+ */
+export function renderBlockingScripts(html) {
+  const names = new Set();
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const isScript = tag.startsWith('<script') && /type="module"/.test(tag);
+    const isPreload = tag.startsWith('<link') && /rel="modulepreload"/.test(tag);
+    const url = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if ((isScript || isPreload) && url) names.add(url);
+  }
+  for (const [, body] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    for (const [, url] of body.matchAll(/"(\/[^"]+\.js)"/g)) names.add(url);
+  }
+  return [...names];
 }
 
 /** Installed before the app loads: notes when the play button is tapped, when audio starts and when the seek bar first moves. */
@@ -230,7 +256,12 @@ async function liveObjects(cdp, prototypeExpression) {
  * optimising the page code over the first visits (about 2 MB here), which is warm-up, not a
  * leak, and would hide what the visits leave behind.
  */
-async function heapObjectsSize(cdp) {
+// What the page's own script allocates; the rest is the engine's own structures and the
+// browser's C++ objects (DOM, performance entries, the inspector's network and console buffers).
+const SCRIPT_NODE_TYPES = new Set(['array', 'string', 'object', 'closure', 'regexp', 'number', 'concatenated string', 'sliced string', 'symbol', 'bigint']);
+
+/** The snapshot's sizes: everything but compiled code, and the script's own objects alone. */
+async function heapSizes(cdp) {
   const chunks = [];
   const collect = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -244,12 +275,17 @@ async function heapObjectsSize(cdp) {
   const types = snapshot.snapshot.meta.node_types[0];
   const stride = fields.length;
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  let total = 0;
+  let objects = 0;
+  let script = 0;
   for (let i = 0; i < snapshot.nodes.length; i += stride) {
-    if (types[snapshot.nodes[i + typeAt]] !== 'code') total += snapshot.nodes[i + sizeAt];
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type !== 'code') objects += size;
+    if (SCRIPT_NODE_TYPES.has(type) && !snapshot.strings[snapshot.nodes[i + nameAt]].startsWith('system / ')) script += size;
   }
-  return total;
+  return { objects, script };
 }
 
 async function settledHeap(cdp, page) {
@@ -263,7 +299,7 @@ async function settledHeap(cdp, page) {
   const counters = await cdp.send('Memory.getDOMCounters');
   return {
     used: usedSize,
-    objects: await heapObjectsSize(cdp),
+    ...(await heapSizes(cdp)),
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     media: await liveObjects(cdp, 'HTMLMediaElement.prototype'),
@@ -299,10 +335,50 @@ export async function memoryAfterVisits(browser, origin, { pages = 33 } = {}) {
         heapAfterOne: mb(first.objects),
         heapAfterAll: mb(last.objects),
         growth: pct(last.objects, first.objects),
+        scriptGrowth: pct(last.script, first.script),
         usedGrowth: pct(last.used, first.used),
         mediaAfterAll: last.media,
         nodesGrowth: last.nodes - first.nodes,
         listenersGrowth: last.listeners - first.listeners,
+      },
+      consoleNoise: await consoleNoise(page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens an audio page, plays it and leaves it, `cycles` times after a few warm-up rounds, two
+ * pages taking turns (the sound of the page left plays on, so the same page again would only
+ * pause it):
+ * the collected heap (without compiled code) before and after, per cycle. A page that leaves
+ * anything behind shows as a steady gain per cycle.
+ */
+export async function memoryPerCycle(browser, origin, { cycles = 150, warmUp = 6, tracks = ['Ringtone 1', 'Ringtone 2'] } = {}) {
+  const { context, page, cdp } = await newPhone(browser, { slowdown: 1 });
+  try {
+    await page.addInitScript(audioProbe);
+    await cdp.send('HeapProfiler.enable');
+    await openDashboard(page, origin);
+    let turn = 0;
+    const cycle = async () => {
+      await page.evaluate(() => Object.assign(window.__benchAudio, { tapAt: null, playingAt: null, positionAt: null }));
+      const play = await openRingtone(page, tracks[turn++ % tracks.length]);
+      await play.click();
+      await page.waitForFunction(() => window.__benchAudio.playingAt !== null, null, { timeout: 20_000 });
+      await leavePage(page);
+    };
+    for (let n = 0; n < warmUp; n++) await cycle();
+    const first = await settledHeap(cdp, page);
+    for (let n = 0; n < cycles; n++) await cycle();
+    const last = await settledHeap(cdp, page);
+    return {
+      figures: {
+        perCycle: Math.round(((last.script - first.script) / cycles / 1024) * 100) / 100,
+        perCycleAll: Math.round(((last.objects - first.objects) / cycles / 1024) * 100) / 100,
+        growth: Math.round(((last.objects - first.objects) / first.objects) * 1000) / 10,
+        nodesPerCycle: Math.round(((last.nodes - first.nodes) / cycles) * 10) / 10,
       },
       consoleNoise: await consoleNoise(page),
     };

@@ -7,7 +7,7 @@ import {
   type CrashReportOptions,
   type CrashReportScope,
 } from '../services/crashReports/crashReportOptions';
-import { crashReportScope, initCrashReports, reportZoneError } from '../services/crashReports/crashReportService';
+import { deferredCrashReports } from '../services/crashReports/deferredCrashReports';
 import { reportUncaught, runDetached, runGuarded, type ZoneErrorHandler } from '../services/crashReports/guardedZone';
 import type { PageOpenGuard } from '../core/pageOpenGuard';
 import { pageOpenerInstance } from '../shell/pageOpener';
@@ -30,9 +30,10 @@ export interface StartupSteps {
 export const platformStartupSteps: Omit<StartupSteps, 'renderApp'> = {
   silenceDebugLog,
   runGuarded,
-  reportZoneError,
-  initCrashReports,
-  crashReportScope,
+  // The SDK itself loads after the first frame (main.tsx); what comes earlier waits for it.
+  reportZoneError: deferredCrashReports.reportZoneError,
+  initCrashReports: deferredCrashReports.initCrashReports,
+  crashReportScope: deferredCrashReports.crashReportScope,
   // With the ad code it starts, in chunks of its own rather than the first route's.
   initializeApp: (config) => import('./initializeApp').then((step) => step.initializeApp(config)),
   openerGuards: () => pageOpenerInstance().guards,

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonList, IonPopover, IonSpinner } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonPopover } from 'ionic-react-overlays';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { AudioPageConfig } from '../config/model';
 import { valueHash } from '../core/equality';

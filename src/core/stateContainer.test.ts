@@ -18,7 +18,32 @@ function recorded<S>(container: StateContainer<S>): S[] {
   return seen;
 }
 
+/** Exposes the hold that containers use internally. */
+class HoldingContainer extends StateContainer<number> {
+  hold() {
+    return this.holdEmissions();
+  }
+}
+
 describe('StateContainer', () => {
+  it('while held, takes each state at once and hands them to the listeners in order on release, none after close', () => {
+    const container = new HoldingContainer(0);
+    const seen = recorded(container);
+    const release = container.hold();
+    container.emit(1);
+    container.emit(2);
+    expect([container.state, seen]).toEqual([2, []]);
+    release();
+    container.emit(3);
+    expect(seen).toEqual([1, 2, 3]);
+
+    const releaseLater = container.hold();
+    container.emit(4);
+    container.close();
+    releaseLater();
+    expect(seen).toEqual([1, 2, 3]);
+  });
+
   it('always lets the first emission out, even when equal to the initial state', () => {
     const container = new StateContainer(new Counter(0));
     const seen = recorded(container);

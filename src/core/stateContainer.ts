@@ -11,6 +11,7 @@ export class StateContainer<S> {
   private closedFlag = false;
   private readonly changes = new Subject<S>();
   private readonly closeHooks: (() => void)[] = [];
+  private held: S[] | null = null;
 
   constructor(initial: S) {
     this.current = initial;
@@ -34,7 +35,23 @@ export class StateContainer<S> {
     if (this.emittedOnce && valueEquals(next, this.current)) return;
     this.emittedOnce = true;
     this.current = next;
-    this.changes.next(next);
+    if (this.held) this.held.push(next);
+    else this.changes.next(next);
+  }
+
+  /**
+   * Until the returned release runs, new states become the current state at once but reach
+   * the listeners only then, all of them in order. Lets work that must not wait for the
+   * views' re-renders finish first.
+   */
+  protected holdEmissions(): () => void {
+    if (this.held) return () => undefined;
+    this.held = [];
+    return () => {
+      const pending = this.held ?? [];
+      this.held = null;
+      for (const state of pending) if (!this.closedFlag) this.changes.next(state);
+    };
   }
 
   /** Listener API for views: called with each new state; returns the unsubscribe function. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import {
   DashboardPageConfig,
   type AboutPageConfig,
@@ -11,6 +11,7 @@ import {
   type PageConfig,
   type PageEntry,
 } from '../config/model';
+import { routeKind } from '../config/routes';
 
 // Each page kind is its own chunk, so the first route loads only what it shows.
 const viewModules = {
@@ -22,31 +23,64 @@ const viewModules = {
   about: () => import('./about/AboutPageView'),
 } as const;
 
-const AudioPlayerPage = lazy(viewModules.audioplayer);
-const CustomPageView = lazy(viewModules.custompage);
-const GalleryPageView = lazy(viewModules.photogallery);
-const ContactPageView = lazy(viewModules.contact);
-const DashboardPageView = lazy(viewModules.dashboard);
-const AboutPageView = lazy(viewModules.about);
+type PageKindName = keyof typeof viewModules;
+
+// Views whose code has arrived. React.lazy suspends on its first render even then, and React
+// holds the reveal of suspended content back for a while; a loaded view renders directly.
+const loadedViews = new Map<PageKindName, ComponentType<{ page: never }>>();
+
+function loadView(kind: PageKindName): Promise<{ default: ComponentType<{ page: never }> }> {
+  return viewModules[kind]().then((module) => {
+    loadedViews.set(kind, module.default as ComponentType<{ page: never }>);
+    return module as { default: ComponentType<{ page: never }> };
+  });
+}
+
+const lazyViews = {
+  audioplayer: lazy(() => loadView('audioplayer')),
+  custompage: lazy(() => loadView('custompage')),
+  photogallery: lazy(() => loadView('photogallery')),
+  contact: lazy(() => loadView('contact')),
+  dashboard: lazy(() => loadView('dashboard')),
+  about: lazy(() => loadView('about')),
+};
+
+/** Starts loading the code of the view of the route the app is entered at, if it is a page route. */
+export function preloadViewOfRoute(route: string): void {
+  const kind = routeKind(route);
+  if (kind) void loadView(kind).catch(() => undefined);
+}
 
 /** Starts loading the code of a page's view, and for the dashboard its first pictures, ahead of its opening. */
 export function preloadPageView(page: PageConfig, config: AppConfig): void {
-  const loading = viewModules[page.kind]();
+  const loading = loadView(page.kind);
   const pictures =
     page instanceof DashboardPageConfig
-      ? viewModules.dashboard().then((module) => module.preloadPictures(page, config))
+      ? viewModules.dashboard().then((module) => {
+          module.preloadPictures(page, config);
+          module.preloadFirstScreen();
+        })
       : loading;
   void pictures.catch(() => {
     // A failed preload is retried by the opening itself, which reports what goes wrong.
   });
 }
 
-function withPage<P extends AnyPageConfig>(View: ComponentType<{ page: P }>, page: P): ReactElement {
+/** Decides when the page mounts, not when the route table was built, whether its code is there. */
+function PageSlot<P extends AnyPageConfig>({ kind, page }: { kind: PageKindName; page: P }): ReactElement {
+  // Chosen once: switching between the two later would mount the page afresh.
+  const [Loaded] = useState(() => loadedViews.get(kind) as ComponentType<{ page: P }> | undefined);
+  if (Loaded) return <Loaded page={page} />;
+  const View = lazyViews[kind] as unknown as ComponentType<{ page: P }>;
   return (
     <Suspense fallback={null}>
       <View page={page} />
     </Suspense>
   );
+}
+
+function withPage<P extends AnyPageConfig>(kind: PageKindName, page: P): ReactElement {
+  return <PageSlot kind={kind} page={page} />;
 }
 
 /**
@@ -58,16 +92,16 @@ export function buildPageView(entry: PageEntry, config: AppConfig): ReactElement
   const page = found.page;
   switch (page.kind) {
     case 'audioplayer':
-      return withPage<AudioPageConfig>(AudioPlayerPage, page);
+      return withPage<AudioPageConfig>('audioplayer', page);
     case 'custompage':
-      return withPage<CustomPageConfig>(CustomPageView, page);
+      return withPage<CustomPageConfig>('custompage', page);
     case 'photogallery':
-      return withPage<GalleryPageConfig>(GalleryPageView, page);
+      return withPage<GalleryPageConfig>('photogallery', page);
     case 'contact':
-      return withPage<ContactPageConfig>(ContactPageView, page);
+      return withPage<ContactPageConfig>('contact', page);
     case 'dashboard':
-      return withPage<DashboardPageConfig>(DashboardPageView, page);
+      return withPage<DashboardPageConfig>('dashboard', page);
     case 'about':
-      return withPage<AboutPageConfig>(AboutPageView, page);
+      return withPage<AboutPageConfig>('about', page);
   }
 }

@@ -1,4 +1,4 @@
-import { addNavigationBreadcrumb } from '../services/crashReports/crashReportService';
+import { deferredCrashReports } from '../services/crashReports/deferredCrashReports';
 import type { RouteStateStore } from './routeState';
 
 /** Told of every push and pop of the app's navigator; replacements and removals are not told. */
@@ -22,7 +22,7 @@ export class RouteStateObserver implements NavigatorObserver {
 
 /** Leaves a breadcrumb of every push and pop on the crash-report hub. */
 export class CrashReportNavigationObserver implements NavigatorObserver {
-  constructor(private readonly addBreadcrumb = addNavigationBreadcrumb) {}
+  constructor(private readonly addBreadcrumb = deferredCrashReports.addNavigationBreadcrumb) {}
 
   didPush(route: string | null, previousRoute: string | null): void {
     this.addBreadcrumb('didPush', previousRoute, route);

@@ -49,10 +49,11 @@ let pictureReader: ReturnType<typeof vi.fn<(bytes: Uint8Array) => Promise<Uint8A
 let controllers: AudioPlaylistController[];
 let logLines: string[];
 let removeSink: () => void;
+let preloaded: string[];
 
 function newController(route: string, overrides: { startAudioService?: typeof startAudioService } = {}) {
   const controller = new AudioPlaylistController(route, store, {
-    dependencies: { handlerHolder: () => holder, assets, files, pictureReader, ...overrides },
+    dependencies: { handlerHolder: () => holder, assets, files, pictureReader, preloadSound: (uri) => preloaded.push(uri), ...overrides },
   });
   controllers.push(controller);
   return controller;
@@ -81,6 +82,7 @@ beforeEach(() => {
   assets = new FakeAssets();
   pictureReader = vi.fn(async () => PICTURE);
   controllers = [];
+  preloaded = [];
   logLines = [];
   removeSink = addLogSink((_channel, line) => logLines.push(line));
   configureAudioService({
@@ -172,6 +174,31 @@ describe('starting playback', () => {
     expect(controller.state).toMatchObject({ handlerStarted: true, playing: true, currentIndex: 1, selectedIndex: 1 });
     expect(controller.state.currentItem?.title).toBe('Two');
     expect(bridge.settings?.androidNotificationChannelId).toBe('com.newtessaly.dev480213.app3079165');
+  });
+
+  it('loads the first sound when the tracks arrive, and shows the start only once the sound was asked to play', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'One'), track('downloaded_assets/b.mp3', 'Two')]);
+    expect(preloaded).toEqual(['asset:///downloaded_assets/a.mp3']);
+    const callsWhenShown: string[][] = [];
+    controller.listen(() => callsWhenShown.push([...(players.at(-1)?.calls ?? [])]));
+    await controller.play(ROUTE_A, controller.state.tracks);
+    expect(callsWhenShown.length).toBeGreaterThan(0);
+    expect(callsWhenShown[0]).toContain('play');
+    expect(controller.state).toMatchObject({ handlerStarted: true, playing: true });
+  });
+
+  it('shows the start after a second when the audio service never answers', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')], {
+      startAudioService: () => new Promise<never>(() => undefined),
+    });
+    const shown: boolean[] = [];
+    controller.listen((state) => shown.push(state.handlerStarted));
+    void controller.play(ROUTE_A, controller.state.tracks);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(controller.state.currentItem?.id).toBe('asset:///downloaded_assets/a.mp3');
   });
 
   it('leaves the state in error when the handler cannot start', async () => {

@@ -2,6 +2,7 @@ import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscripti
 import { debugLog } from '../../core/debugLog';
 import { StateContainer } from '../../core/stateContainer';
 import type { PlaylistConfig } from '../../config/model';
+import { preloadSound } from '../../platform/audio';
 import { appFileSystem, assetBundle } from '../../platform/files';
 import { fileUri, type AppFileSystem, type AssetBundle } from '../../platform/files/types';
 import { AudioProcessingState, AudioServiceRepeatMode, MediaItem, type Micros, type PlaybackState } from '../../platform/mediaSession/types';
@@ -37,6 +38,10 @@ export const handlerStartError = new PlayerError('Error', 'An error has occurred
 
 const MICROS_PER_SECOND = 1_000_000;
 const ARTWORK_WINDOW_MS = 1000;
+/** How long the views wait for the sound's start before showing the state anyway. */
+const START_WAIT_MS = 300;
+/** The longest the views wait for a start that never gets to asking for playback. */
+const HOLD_LIMIT_MS = 1000;
 
 /** One combined event of the handler's current item, queue and playback state. */
 export interface PlaybackSnapshot {
@@ -52,6 +57,8 @@ export interface AudioControllerDependencies {
   readonly assets: AssetBundle;
   readonly files: AppFileSystem;
   readonly pictureReader: PictureReader;
+  /** Loads a sound ahead of the tap that plays it. */
+  readonly preloadSound: (uri: string) => void;
 }
 
 export interface AudioControllerOptions {
@@ -66,6 +73,7 @@ function resolveDependencies(given: Partial<AudioControllerDependencies> = {}): 
     assets: given.assets ?? assetBundle(),
     files: given.files ?? appFileSystem(),
     pictureReader: given.pictureReader ?? readId3PictureInWorker,
+    preloadSound: given.preloadSound ?? preloadSound,
   };
 }
 
@@ -127,11 +135,13 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
     }
   }
 
-  resume(): void {
+  /** Plays; the returned promise settles once the sound has started or failed to. */
+  resume(): Promise<void> {
     const handler = this.handler;
     if (!handler) throw new Error('No audio handler to resume');
-    void handler.player.play().catch((error) => debugLog(`Playback did not start: ${String(error)}`));
+    const started = handler.player.play().catch((error) => debugLog(`Playback did not start: ${String(error)}`));
     this.update({ playing: true });
+    return started;
   }
 
   pause(): void {
@@ -171,6 +181,33 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
   async startPlaylistAt(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
     const start = items[startIndex];
     if (!start) return;
+    // The views re-render once playback has been asked for, so the tap starts the sound first.
+    const release = this.holdEmissions();
+    // A start that hangs (a session that never answers) must not freeze the page.
+    const limit = setTimeout(() => this.releaseHeldViews(), HOLD_LIMIT_MS);
+    this.releaseViews = () => {
+      clearTimeout(limit);
+      release();
+    };
+    try {
+      await this.startPlaylistHeld(route, startIndex, start, items);
+    } catch (error) {
+      this.releaseHeldViews();
+      throw error;
+    }
+    // A start that ended before asking for playback (no handler) lets the views go now.
+    this.releaseHeldViews();
+  }
+
+  private releaseViews: (() => void) | null = null;
+
+  private releaseHeldViews(): void {
+    const release = this.releaseViews;
+    this.releaseViews = null;
+    release?.();
+  }
+
+  private async startPlaylistHeld(route: string, startIndex: number, start: MediaItem, items: readonly MediaItem[]): Promise<void> {
     this.appStateStore.setActiveAudioRoute(this.pageId);
     this.cancel('playbackSubscription');
     const provisional = new MediaItem({
@@ -207,11 +244,27 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
     await this.subscribePositionAndDuration();
     this.cancel('errorSubscription');
     this.errorSubscription = handler.errors.subscribe((error) => this.onHandlerError(error));
-    this.resume();
+    const sounding = this.resume();
     this.subscribePlaying();
     this.cancel('artworkSubscription');
+    // The views' re-render and the pictures and media-session artwork wait until the sound
+    // has started, so nothing holds the main thread between the tap and the first sound.
+    await this.untilStartedOrClosed(sounding);
+    this.releaseHeldViews();
     await this.loadDefaultArtwork();
     await this.subscribeArtwork();
+  }
+
+  /** The sound's start, but never longer than the views can wait, nor past the page's close. */
+  private untilStartedOrClosed(started: Promise<void>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, START_WAIT_MS);
+      this.onClose(resolve);
+      void started.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   async attachToHandler(): Promise<void> {
@@ -387,6 +440,8 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
       const result = await new AudioTrackRepository(playlist).resolveTracks();
       if (result.items.length > 0) {
         this.update({ tracks: result.items, selectedItem: result.items[0], tracksStatus: TracksStatus.tracksLoaded });
+        // The first track plays on the first tap: its sound loads now.
+        this.dependencies.preloadSound(result.items[0]!.id);
       } else {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, error: noTracksError });
       }

@@ -1,4 +1,5 @@
-import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from 'ionic-react-overlays';
 import { useState } from 'react';
 import './sleepTimer.css';
 

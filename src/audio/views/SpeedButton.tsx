@@ -1,4 +1,5 @@
-import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonPopover } from 'ionic-react-overlays';
 import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useCloseOnPageLeave } from '../../shell/frame/useCloseOnPageLeave';
 import { usePlayerController, usePlayerFields } from './playerContext';

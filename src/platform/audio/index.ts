@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { assetBundle } from '../files';
 import { networkFileCache } from '../networkCache';
 import type { AudioPlayer } from './types';
-import { HtmlAudioPlayer } from './web';
+import { HtmlAudioPlayer, preloadBundledSound } from './web';
 
 export * from './types';
 
@@ -16,4 +16,9 @@ export function createAudioPlayer(): AudioPlayer {
     assets: assetBundle(),
     cachedUri: android ? (uri) => networkFileCache().resolve(uri) : undefined,
   });
+}
+
+/** Starts loading a sound that is likely to be played next, so it starts at once. */
+export function preloadSound(uri: string): void {
+  preloadBundledSound(uri, assetBundle());
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BundledAssets } from '../files/assets';
 import type { AssetBundle } from '../files/types';
 import { ConcatenatingAudioSource, LoopMode, PlayerException, ProcessingState, UriAudioSource } from './types';
+import { releaseWarmAudio, warmAudio } from './warmAudio';
 import { HtmlAudioPlayer } from './web';
 
 /** An audio element that loads instantly (or fails for "missing" addresses) and never sounds. */
@@ -66,6 +67,33 @@ beforeEach(() => {
 afterEach(async () => {
   await player.dispose();
   vi.useRealTimers();
+});
+
+describe('a sound warmed before its playback', () => {
+  afterEach(() => releaseWarmAudio());
+
+  it('is played by the element that loaded it, without loading it again', async () => {
+    const warmed = new FakeElement();
+    warmAudio('/downloaded_assets/a.mp3', () => warmed as unknown as HTMLAudioElement);
+    await settle();
+    Object.assign(warmed, { readyState: 1 });
+    const load = vi.spyOn(warmed, 'load');
+    await player.setAudioSource(playlist('a'));
+    await player.play();
+    expect(load).not.toHaveBeenCalled();
+    expect(warmed.paused).toBe(false);
+    expect(element.src).toBe('');
+    expect(player.duration).toBe(9_000_000);
+  });
+
+  it('is left alone by a player of another sound', async () => {
+    const warmed = new FakeElement();
+    warmAudio('/downloaded_assets/b.mp3', () => warmed as unknown as HTMLAudioElement);
+    await player.setAudioSource(playlist('a'));
+    await player.play();
+    expect(element.paused).toBe(false);
+    expect(warmed.paused).toBe(true);
+  });
 });
 
 describe('HtmlAudioPlayer', () => {

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { assetKeyOf } from '../files/assets';
+import { takeWarmAudio, warmAudio } from './warmAudio';
 import type { AssetBundle } from '../files/types';
 import type { Micros } from '../mediaSession/types';
 import {
@@ -38,6 +39,19 @@ function shuffledOrder(length: number): number[] {
   return order;
 }
 
+/** The address of a bundled sound ("asset:///…"); none for other sources. */
+function bundledSourceUrl(uri: string, assets: AssetBundle): string | null {
+  const key = assetKeyOf(uri);
+  // Source addresses are parsed URIs ("my tone.mp3" arrives as "my%20tone.mp3"); the bundle wants the plain key.
+  return key === null ? null : assets.url(decodedPath(key));
+}
+
+/** Starts loading a bundled sound before it is played (see warmAudio.ts); other sources load when played. */
+export function preloadBundledSound(uri: string, assets: AssetBundle): void {
+  const url = bundledSourceUrl(uri, assets);
+  if (url !== null && typeof Audio !== 'undefined') warmAudio(url);
+}
+
 export interface HtmlAudioPlayerOptions {
   readonly assets: AssetBundle;
   /** Plays caching network sources from the device's cache; without it they stream. */
@@ -66,6 +80,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private loadToken = 0;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
+  /** The element was taken over from warmAudio with the sound already loading. */
+  private warmed = false;
 
   private readonly events = new BehaviorSubject<PlaybackEvent>(this.snapshot());
   private readonly errors = new Subject<PlayerException>();
@@ -271,9 +287,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return null;
   }
 
-  private audio(): HTMLAudioElement {
+  private audio(url?: string): HTMLAudioElement {
     if (this.element) return this.element;
-    const element = this.options.createElement?.() ?? new Audio();
+    const taken = url ? takeWarmAudio(url) : null;
+    this.warmed = taken !== null;
+    const element = taken ?? this.options.createElement?.() ?? new Audio();
     element.preload = 'auto';
     const listeners: [string, () => void][] = [
       ['ended', () => this.onEnded()],
@@ -294,9 +312,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private async resolve(source: IndexedAudioSource): Promise<string> {
-    const key = assetKeyOf(source.uri);
-    // Source addresses are parsed URIs ("my tone.mp3" arrives as "my%20tone.mp3"); the bundle wants the plain key.
-    if (key !== null) return this.options.assets.url(decodedPath(key));
+    const bundled = bundledSourceUrl(source.uri, this.options.assets);
+    if (bundled !== null) return bundled;
     if (source.kind === 'cachingNetwork' && this.options.cachedUri) return this.options.cachedUri(source.uri);
     return source.uri;
   }
@@ -314,27 +331,34 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.setProcessing(ProcessingState.loading);
     const url = await this.resolve(source);
     if (token !== this.loadToken) return;
-    const element = this.audio();
-    await new Promise<void>((resolve, reject) => {
-      const done = () => {
-        element.removeEventListener('loadedmetadata', loaded);
-        element.removeEventListener('error', failed);
-      };
-      const loaded = () => {
-        done();
-        resolve();
-      };
-      const failed = () => {
-        done();
-        const error = element.error;
-        reject(new PlayerException(error?.code ?? 0, error?.message || `Could not load ${source.uri}`, index));
-      };
-      element.addEventListener('loadedmetadata', loaded);
-      element.addEventListener('error', failed);
-      element.loop = this.loop === LoopMode.one;
-      element.src = url;
-      element.load();
-    });
+    const fresh = this.element === null;
+    const element = this.audio(url);
+    // A warmed element (warmAudio.ts) taken over just now already holds this sound and is not loaded again.
+    const warmed = fresh && this.warmed && !element.error;
+    this.warmed = false;
+    element.loop = this.loop === LoopMode.one;
+    if (!warmed || element.readyState < HTMLMediaElement.HAVE_METADATA) {
+      await new Promise<void>((resolve, reject) => {
+        const done = () => {
+          element.removeEventListener('loadedmetadata', loaded);
+          element.removeEventListener('error', failed);
+        };
+        const loaded = () => {
+          done();
+          resolve();
+        };
+        const failed = () => {
+          done();
+          const error = element.error;
+          reject(new PlayerException(error?.code ?? 0, error?.message || `Could not load ${source.uri}`, index));
+        };
+        element.addEventListener('loadedmetadata', loaded);
+        element.addEventListener('error', failed);
+        if (warmed) return;
+        element.src = url;
+        element.load();
+      });
+    }
     if (token !== this.loadToken) return;
     element.playbackRate = this.rate;
     if (position > 0) element.currentTime = position / MICROS_PER_SECOND;

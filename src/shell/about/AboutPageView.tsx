@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import type { AboutPageConfig } from '../../config/model';
 import { runDetached } from '../../services/crashReports/guardedZone';
 import { useAppConfig } from '../appContext';
+import { removeFirstScreenAfterPaint } from '../firstScreen';
 import PageFrame from '../frame/PageFrame';
 import { openExternalUrl } from '../openExternalUrl';
 import { argbToCss } from '../../config/color';
@@ -42,6 +44,8 @@ function AboutPageContent({ page }: { page: AboutPageConfig }) {
 }
 
 export default function AboutPageView({ page }: { page: AboutPageConfig }) {
+  // The build's HTML copy of this page's first screen goes once this one has painted.
+  useEffect(() => removeFirstScreenAfterPaint(), []);
   return (
     <PageFrame page={page}>
       <div className={`about-page${page.pageBackgroundImage ? ' tinted' : ''}`} data-testid="about-page">

@@ -1,4 +1,5 @@
-import { IonButtons, IonMenuButton } from '@ionic/react';
+import { IonButtons } from '@ionic/react';
+import { LazyMenuButton } from '../drawer/lazyDrawer';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StateContainer } from '../../core/stateContainer';
 import type { DashboardPageConfig } from '../../config/model';
@@ -70,7 +71,7 @@ export function DashboardBody({ page, theme }: { page: DashboardPageConfig; them
         actions={page.appBarActions}
         context={navigator}
         showLeading={page.navigationStyle !== 'none'}
-        leading={<IonButtons>{page.navigationStyle === 'drawer' ? <IonMenuButton /> : <HeaderBackButton />}</IonButtons>}
+        leading={<IonButtons>{page.navigationStyle === 'drawer' ? <LazyMenuButton /> : <HeaderBackButton />}</IonButtons>}
         elevation={headerElevation(theme)}
         expandedHeight={headerHeight}
         background={background}

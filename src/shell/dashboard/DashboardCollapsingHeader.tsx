@@ -1,11 +1,11 @@
 import { IonButtons } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { StateContainer } from '../../core/stateContainer';
 import { useContainer } from '../../core/useContainer';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { buildAppBarActions } from '../header/buildAppBarActions';
-import { TOOLBAR_HEIGHT } from '../header/collapsingHeader';
+import { maxExtent, TOOLBAR_HEIGHT } from '../header/collapsingHeader';
 import { HeaderSearchBar } from '../search/HeaderSearchBar';
 import { dashboardHeaderFrame } from './dashboardHeaderFrame';
 
@@ -33,8 +33,17 @@ export interface DashboardCollapsingHeaderProps {
  * pinned nor floating: scrolling back down does not bring it back before the top.
  */
 export function DashboardCollapsingHeader(props: DashboardCollapsingHeaderProps) {
-  const offset = useContainer(props.scrollOffset);
+  // Past the header's extent every offset draws the same frame: the header re-renders only
+  // while it changes, not on every scroll event of the grid.
+  const extent = maxExtent(props);
+  const offset = useContainer(props.scrollOffset, (scrolled) => Math.min(Math.max(scrolled, 0), extent + 1));
   const layout = dashboardHeaderFrame(offset, props);
+  const { context, actions, theme, onSearch } = props;
+  const actionViews = useMemo(
+    () => buildAppBarActions(context, actions, theme.cssVariables as CSSProperties),
+    [context, actions, theme],
+  );
+  const searchBar = useMemo(() => <HeaderSearchBar onSearch={onSearch} height={TOOLBAR_HEIGHT} />, [onSearch]);
   // The box keeps the full extent in the scroll flow; what is drawn sticks to the top while shrinking.
   const drawnStyle: CSSProperties = {
     transform: `translateY(${layout.drawnTop}px)`,
@@ -54,12 +63,10 @@ export function DashboardCollapsingHeader(props: DashboardCollapsingHeaderProps)
           <div className="dashboard-toolbar-title" style={props.titleStyle ?? undefined}>
             {props.title}
           </div>
-          <IonButtons className="dashboard-toolbar-actions">
-            {buildAppBarActions(props.context, props.actions, props.theme.cssVariables as CSSProperties)}
-          </IonButtons>
+          <IonButtons className="dashboard-toolbar-actions">{actionViews}</IonButtons>
         </div>
         <div className="dashboard-header-search" style={{ top: props.topInset }}>
-          <HeaderSearchBar onSearch={props.onSearch} height={TOOLBAR_HEIGHT} />
+          {searchBar}
         </div>
       </div>
     </div>

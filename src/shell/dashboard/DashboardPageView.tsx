@@ -4,7 +4,7 @@ import { useAppConfig } from '../appContext';
 import { PageBottomArea } from '../frame/PageFooterSlot';
 import { pageBackgroundStyle, useAfterEveryFrame } from '../frame/PageFrame';
 import { drawerFor } from '../drawer/drawerFor';
-import { PageDrawer } from '../drawer/PageDrawer';
+import { LazyPageDrawer } from '../drawer/lazyDrawer';
 import { createPageSearchStore } from '../search/pageSearchStore';
 import { PageSearchStoreContext, SearchFieldStoreContext } from '../search/searchContext';
 import { createSearchFieldStore } from '../search/searchFieldStore';
@@ -13,7 +13,7 @@ import { DashboardBody } from './DashboardBody';
 import './dashboard.css';
 
 /** The home page: its own frame around the collapsing header and the grid of tiles and cards. */
-export { preloadDashboardPictures as preloadPictures } from './preloadDashboard';
+export { preloadDashboardFirstScreen as preloadFirstScreen, preloadDashboardPictures as preloadPictures } from './preloadDashboard';
 
 export default function DashboardPageView({ page }: { page: DashboardPageConfig }) {
   const config = useAppConfig();
@@ -27,7 +27,7 @@ export default function DashboardPageView({ page }: { page: DashboardPageConfig 
 
   return (
     <IonPage className="dashboard-page" style={pageBackgroundStyle(page, theme)} data-page-route={page.route}>
-      {drawer ? <PageDrawer drawer={drawer} contentId={contentId} theme={theme} /> : null}
+      {drawer ? <LazyPageDrawer drawer={drawer} contentId={contentId} theme={theme} /> : null}
       <SearchFieldStoreContext.Provider value={searchFieldStore}>
         <PageSearchStoreContext.Provider value={pageSearchStore}>
           <div className="dashboard-main" id={contentId}>

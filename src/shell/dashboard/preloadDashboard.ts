@@ -2,8 +2,29 @@ import type { AppConfig, DashboardPageConfig } from '../../config/model';
 import { DashboardTileView } from '../../config/dashboardViews';
 import { assetUrl } from '../header/PageHeader';
 import { FIRST_SCREEN_CELLS } from './DashboardGrid';
+import { measureTopInset } from './useTopInset';
 
 const warmed: HTMLImageElement[] = [];
+
+// The faces the dashboard's first screen shows (titles, tiles, header links and icons).
+const FIRST_SCREEN_FONTS = [
+  '400 16px Roboto',
+  '500 16px Roboto',
+  '400 16px Lato',
+  '700 16px Lato',
+  'italic 700 16px Lato',
+  '400 24px "Material Icons"',
+  '900 16px "Font Awesome 5 Free"',
+  '400 16px "Font Awesome 5 Brands"',
+];
+
+/** Loads the dashboard's first-screen fonts and takes its one layout measure while the splash waits. */
+export function preloadDashboardFirstScreen(): void {
+  if (typeof document === 'undefined') return;
+  measureTopInset();
+  if (!document.fonts) return;
+  for (const font of FIRST_SCREEN_FONTS) void document.fonts.load(font).catch(() => undefined);
+}
 
 /**
  * Fetches and decodes the pictures of the dashboard's first screen (background, header and the

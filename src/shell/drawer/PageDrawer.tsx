@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonMenu } from 'ionic-react-overlays';
 import { useMemo, useRef, type CSSProperties } from 'react';
 import { argbToCss } from '../../config/color';
 import { DrawerItem, DrawerSeparator, type AppDrawer } from '../../config/model';

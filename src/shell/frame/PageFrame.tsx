@@ -7,7 +7,7 @@ import { reportUncaught } from '../../services/crashReports/guardedZone';
 import { pageHookHolderInstance } from '../../services/pageHooks/pageHookHolder';
 import { useAppConfig, useAppNavigator } from '../appContext';
 import { drawerFor } from '../drawer/drawerFor';
-import { PageDrawer } from '../drawer/PageDrawer';
+import { LazyPageDrawer } from '../drawer/lazyDrawer';
 import { assetUrl, headerElevation, headerTitleStyle, PageHeader } from '../header/PageHeader';
 import { createPageSearchStore } from '../search/pageSearchStore';
 import { SearchCrossFade } from '../search/SearchCrossFade';
@@ -70,7 +70,7 @@ export default function PageFrame({ page, actions, children, onWillPop }: PageFr
 
   return (
     <IonPage className="page-frame" style={pageBackgroundStyle(page, theme)} data-page-route={page.route}>
-      {drawer ? <PageDrawer drawer={drawer} contentId={contentId} theme={theme} /> : null}
+      {drawer ? <LazyPageDrawer drawer={drawer} contentId={contentId} theme={theme} /> : null}
       <PageSearchStoreContext.Provider value={searchStore}>
         <PageHeader
           title={page.title}

@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { LazyMenuButton } from '../drawer/lazyDrawer';
 import type { CSSProperties } from 'react';
 import type { ActionContext, AppBarAction, AssetPicture } from '../../config/model';
 import { isOpaque } from '../../config/color';
@@ -74,7 +75,7 @@ export function PageHeader({
       <IonHeader className={`page-header${elevation === 0 ? ' ion-no-border' : ''}`}>
         <IonToolbar className="page-header-toolbar" style={toolbarStyle}>
           {showLeading ? (
-            <IonButtons slot="start">{hasDrawer ? <IonMenuButton /> : <HeaderBackButton onBack={onBack} />}</IonButtons>
+            <IonButtons slot="start">{hasDrawer ? <LazyMenuButton /> : <HeaderBackButton onBack={onBack} />}</IonButtons>
           ) : null}
           <IonTitle className="page-header-title" style={titleStyle ?? undefined}>
             {title}

@@ -14,3 +14,6 @@ export function appBarLayout<A>(actions: readonly A[] | null | undefined): AppBa
 
 /** The overflow menu opens this far below the top of its button. */
 export const OVERFLOW_MENU_OFFSET_Y = 50;
+
+// The overflow button has a fixed height, so the menu's offset below its top is exact.
+export const OVERFLOW_BUTTON_HEIGHT = 48;

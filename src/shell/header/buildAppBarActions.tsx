@@ -1,13 +1,14 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import { useCloseOnPageLeave } from '../frame/useCloseOnPageLeave';
 import { MaterialIcon } from '../icons/GlyphIcon';
-import { appBarLayout, OVERFLOW_MENU_OFFSET_Y } from './appBarLayout';
+import { appBarLayout, OVERFLOW_BUTTON_HEIGHT } from './appBarLayout';
 
-// The overflow button has a fixed height, so the menu's offset below its top is exact.
-const OVERFLOW_BUTTON_HEIGHT = 48;
+// Only pages with more actions than the bar holds have the menu: its popover code loads then.
+const OverflowMenuPopover = lazy(() => import('./OverflowMenuPopover'));
+
 
 export function AppBarActionButton({ action, context }: { action: AppBarAction; context: ActionContext }) {
   return (
@@ -51,33 +52,9 @@ function OverflowMenu({
       >
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
-      <IonPopover
-        ref={popover}
-        trigger={triggerId}
-        triggerAction="click"
-        reference="trigger"
-        side="bottom"
-        alignment="end"
-        showBackdrop={false}
-        className="app-bar-overflow-menu"
-        style={{ ...menuStyle, '--offset-y': `${OVERFLOW_MENU_OFFSET_Y - OVERFLOW_BUTTON_HEIGHT}px` } as CSSProperties}
-      >
-        <IonList lines="none">
-          {actions.map((action) => (
-            <IonItem
-              key={action.id}
-              button
-              detail={false}
-              data-testid={`appbar-menu-${action.id}`}
-              style={{ '--min-height': `${action.menuItemHeight}px` } as CSSProperties}
-              disabled={!action.enabled}
-              onClick={() => choose(action)}
-            >
-              <IonLabel>{action.title}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <Suspense fallback={null}>
+        <OverflowMenuPopover triggerId={triggerId} popover={popover} actions={actions} menuStyle={menuStyle} onChoose={choose} />
+      </Suspense>
     </>
   );
 }

@@ -9,6 +9,7 @@ import { runDetached } from '../../services/crashReports/guardedZone';
 import { makerSettingsClientInstance } from '../../services/maker/makerSettingsClient';
 import { useAppConfig, useAppNavigator } from '../appContext';
 import { preloadPageView } from '../buildPageView';
+import { removeFirstScreenAfterPaint } from '../firstScreen';
 import { pageOpenerInstance } from '../pageOpener';
 import { alignedOffset, focusAlignment } from './focusAlignment';
 import { SplashController } from './splashController';
@@ -38,6 +39,13 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): Size {
   return size;
 }
 
+function decodedPicture(url: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const image = new Image();
+  image.src = url;
+  return typeof image.decode === 'function' ? image.decode() : Promise.resolve();
+}
+
 /** The start picture with a spinner on its focus point; after the wait the home page takes the whole stack. */
 export default function SplashScreen({ splash, homePage }: { splash: SplashConfig; homePage: PageConfig }) {
   const navigator = useAppNavigator();
@@ -60,6 +68,8 @@ export default function SplashScreen({ splash, homePage }: { splash: SplashConfi
     });
     exposeForTests('splash', controller);
     controller.start();
+    // The HTML copy of the splash stays until this one shows its picture.
+    removeFirstScreenAfterPaint(decodedPicture(assets.url(latest.current.splash.image.path)));
     // The home page's code loads while the splash waits, so it shows as soon as the wait ends.
     preloadPageView(latest.current.homePage, latest.current.config);
     return () => controller.remove();

@@ -1,0 +1,10 @@
+/**
+ * Resolves in a later task of the event loop, so the work after it starts a task of its own and
+ * input or a frame can go between. Uses the browser's `scheduler.yield` where there is one,
+ * which continues ahead of other queued work.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
