@@ -139,8 +139,10 @@ test.describe('tampered stored values', () => {
       await page.addInitScript((value) => window.localStorage.setItem('vortanix.crashSampleRate', value), stored);
       await page.goto('/');
       await expect(page.getByTestId('splash-spinner')).toBeVisible();
-      const used = await page.evaluate(() => (window.__vortanixPlatform?.crashReports as { sampleRate: number }).sampleRate);
-      expect(used).toBe(rate);
+      // The crash SDK loads after the first frame; its rate is known once it has.
+      await expect
+        .poll(() => page.evaluate(() => (window.__vortanixPlatform?.crashReports as { sampleRate: number } | undefined)?.sampleRate))
+        .toBe(rate);
       expect(trouble).toEqual([]);
     });
   }
