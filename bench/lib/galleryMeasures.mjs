@@ -1,7 +1,7 @@
 // The photo gallery's measures: opening it, scrolling its grid, swiping the picture viewer,
 // and what pictures it fetches before its first screen is full. Each runs on a fresh phone.
 import { VISIBLE_PAGE, newPhone, openDashboard, revealTile, visiblePage } from './browser.mjs';
-import { TRACE_CATEGORIES, mainThreadTasks } from './measures.mjs';
+import { scrolledThereAndBack, tracedTasks } from './measures.mjs';
 
 export const GALLERY_TITLE = 'Copy of Photo gallery';
 const GALLERY_PICTURES = /\/downloaded_assets\/photogallery_[^/]+\/(thumbnails\/)?file_[0-9]+\.jpg$/;
@@ -88,54 +88,13 @@ async function openGallery(page, origin) {
   await visiblePage(page).getByTestId('gallery-grid').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
-/** The renderer's main-thread tasks while `act` runs: the longest, and those over 50 ms with what took their time. */
-async function tracedTasks(browser, page, origin, act) {
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  let trace;
-  try {
-    await act();
-  } finally {
-    trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  }
-  const tasks = mainThreadTasks(trace, origin);
-  if (tasks.length === 0) throw new Error('the trace holds no main-thread task of the app');
-  const long = tasks.filter((task) => task.ms > 50);
-  return {
-    figures: { longestTask: Math.round(Math.max(...tasks.map((task) => task.ms))), tasksOver50: long.length },
-    longTasks: long.map((task) => `${Math.round(task.ms)} ms: ${task.inside}`),
-  };
-}
-
 /** The gallery grid scrolled to its end and back in half-screen wheel strokes, as the dashboard's scroll measure does. */
 export async function galleryScroll(browser, origin, { pxPerSecond = 1500 } = {}) {
   const { context, page, cdp } = await newPhone(browser);
   try {
     await openGallery(page, origin);
     await page.waitForTimeout(1500);
-    const grid = visiblePage(page).getByTestId('gallery-grid');
-    const box = await grid.boundingBox();
-    const stroke = Math.round(box.height / 2);
-    const strokes = Math.ceil(((await grid.evaluate((element) => element.scrollHeight)) + 1000) / stroke);
-    const swipe = (direction) =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * (direction < 0 ? 0.75 : 0.25)),
-        yDistance: direction * stroke,
-        speed: pxPerSecond,
-        gestureSourceType: 'mouse',
-        repeatCount: strokes - 1,
-        repeatDelayMs: 50,
-      });
-    let reachedEnd = false;
-    const result = await tracedTasks(browser, page, origin, async () => {
-      await swipe(-1);
-      await page.waitForTimeout(500);
-      reachedEnd = await grid.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2);
-      await swipe(1);
-      await page.waitForTimeout(500);
-    });
-    if (!reachedEnd || !(await grid.evaluate((element) => element.scrollTop === 0))) throw new Error('the strokes did not take the grid to its end and back');
-    return result;
+    return await scrolledThereAndBack(browser, page, cdp, origin, visiblePage(page).getByTestId('gallery-grid'), pxPerSecond);
   } finally {
     await context.close();
   }

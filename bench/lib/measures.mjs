@@ -190,51 +190,63 @@ export async function dashboardScroll(browser, origin, { pxPerSecond = 1500 } = 
   try {
     await openDashboard(page, origin);
     await page.waitForTimeout(1500);
-    const scroller = visiblePage(page).getByTestId('dashboard-scroll');
-    const box = await scroller.boundingBox();
-    // A thumb's stroke is about half the screen; enough of them to cover more than the
-    // grid's height, since cells built on the way may lengthen it.
-    const stroke = Math.round(box.height / 2);
-    const strokes = Math.ceil(((await scroller.evaluate((element) => element.scrollHeight)) + 1000) / stroke);
-    const swipe = (direction) =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * (direction < 0 ? 0.75 : 0.25)),
-        yDistance: direction * stroke,
-        speed: pxPerSecond,
-        // Synthetic touch strokes do not move this scroller in headless Chromium; wheel
-        // strokes scroll it the same way, on the compositor, with the same work for the app.
-        gestureSourceType: 'mouse',
-        repeatCount: strokes - 1,
-        repeatDelayMs: 50,
-      });
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    let trace;
-    let reachedBottom;
-    try {
-      await swipe(-1);
-      await page.waitForTimeout(500);
-      reachedBottom = await scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2);
-      await swipe(1);
-      await page.waitForTimeout(500);
-    } finally {
-      trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    }
-    const atTop = await scroller.evaluate((element) => element.scrollTop === 0);
-    if (!reachedBottom || !atTop) throw new Error(`the swipes did not take the grid to its bottom (${reachedBottom}) and back (${atTop})`);
-    const tasks = mainThreadTasks(trace, origin);
-    if (tasks.length === 0) throw new Error('the trace holds no main-thread task of the app');
-    const long = tasks.filter((task) => task.ms > 50);
-    return {
-      figures: {
-        longestTask: Math.round(Math.max(...tasks.map((task) => task.ms))),
-        tasksOver50: long.length,
-      },
-      longTasks: long.map((task) => `${Math.round(task.ms)} ms: ${task.inside}`),
-    };
+    return await scrolledThereAndBack(browser, page, cdp, origin, visiblePage(page).getByTestId('dashboard-scroll'), pxPerSecond);
   } finally {
     await context.close();
   }
+}
+
+/** The renderer's main-thread tasks while `act` runs: the longest, and those over 50 ms with what took their time. */
+export async function tracedTasks(browser, page, origin, act) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let trace;
+  try {
+    await act();
+  } finally {
+    trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  }
+  const tasks = mainThreadTasks(trace, origin);
+  if (tasks.length === 0) throw new Error('the trace holds no main-thread task of the app');
+  const long = tasks.filter((task) => task.ms > 50);
+  return {
+    figures: { longestTask: Math.round(Math.max(...tasks.map((task) => task.ms))), tasksOver50: long.length },
+    longTasks: long.map((task) => `${Math.round(task.ms)} ms: ${task.inside}`),
+  };
+}
+
+/**
+ * `scroller` scrolled to its end and back in strokes by the browser's own gesture generator,
+ * traced as `tracedTasks` does; fails when the strokes did not reach the end and the top again.
+ */
+export async function scrolledThereAndBack(browser, page, cdp, origin, scroller, pxPerSecond) {
+  const box = await scroller.boundingBox();
+  // A thumb's stroke is about half the screen; enough of them to cover more than the
+  // content's height, since cells built on the way may lengthen it.
+  const stroke = Math.round(box.height / 2);
+  const strokes = Math.ceil(((await scroller.evaluate((element) => element.scrollHeight)) + 1000) / stroke);
+  const swipe = (direction) =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * (direction < 0 ? 0.75 : 0.25)),
+      yDistance: direction * stroke,
+      speed: pxPerSecond,
+      // Synthetic touch strokes do not move these scrollers in headless Chromium; wheel
+      // strokes scroll them the same way, on the compositor, with the same work for the app.
+      gestureSourceType: 'mouse',
+      repeatCount: strokes - 1,
+      repeatDelayMs: 50,
+    });
+  let reachedEnd = false;
+  const result = await tracedTasks(browser, page, origin, async () => {
+    await swipe(-1);
+    await page.waitForTimeout(500);
+    reachedEnd = await scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2);
+    await swipe(1);
+    await page.waitForTimeout(500);
+  });
+  const atTop = await scroller.evaluate((element) => element.scrollTop === 0);
+  if (!reachedEnd || !atTop) throw new Error(`the strokes did not take the scroller to its end (${reachedEnd}) and back (${atTop})`);
+  return result;
 }
 
 /** The live objects on `prototypeExpression`'s prototype chain, counted by the inspector. */
