@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectConsoleErrors, HOME_ROUTE, STANDIN, topPage, useMakerSession, visiblePage } from './support';
+import { openDashboardTile } from './dashboardTiles';
 
 const GALLERY_ROUTE = '/photogallery_1638475588_4ca14ae983';
 const GALLERY_TITLE = 'Copy of Photo gallery';
@@ -18,17 +19,7 @@ const gallery = (page: Page) => topPage(page, GALLERY_ROUTE);
 const viewer = (page: Page) => gallery(page).getByTestId('picture-viewer');
 
 async function openGalleryFromDashboard(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const scroller = visiblePage(page).getByTestId('dashboard-scroll');
-  await expect(scroller).toBeVisible({ timeout: 15_000 });
-  // Cells are built as they come near the viewport: scroll to the end first.
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  const tile = visiblePage(page).getByTestId('dashboard-tile').filter({ has: page.getByText(GALLERY_TITLE, { exact: true }) });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await openDashboardTile(page, GALLERY_TITLE);
   await expect(gallery(page).getByTestId('gallery-grid')).toBeVisible();
   return gallery(page);
 }
