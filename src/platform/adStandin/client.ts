@@ -60,6 +60,13 @@ export interface OverlayEvents {
   onDismissed(): void;
 }
 
+interface BackButtonEventDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+// Above every page's and dialog's back handler: the ad covers them all.
+const AD_BACK_PRIORITY = 1000;
+
 /** The stand-in's full-screen interstitial: the creative with a close button over the whole app. */
 export function showInterstitialOverlay(creativeUrl: string, events: OverlayEvents): void {
   const overlay = document.createElement('div');
@@ -85,10 +92,15 @@ export function showInterstitialOverlay(creativeUrl: string, events: OverlayEven
   close.textContent = 'Close';
   close.setAttribute('aria-label', 'Close ad');
   Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', padding: '8px 12px', fontSize: '16px' });
-  close.addEventListener('click', () => {
+  // Back closes the ad, as the phone's SDK does, and goes no further: nothing below is left.
+  const onBack = (event: Event) => (event as CustomEvent<BackButtonEventDetail>).detail.register(AD_BACK_PRIORITY, dismiss);
+  function dismiss() {
+    document.removeEventListener('ionBackButton', onBack);
     overlay.remove();
     events.onDismissed();
-  });
+  }
+  close.addEventListener('click', dismiss);
+  document.addEventListener('ionBackButton', onBack);
   overlay.append(picture, close);
   document.body.append(overlay);
   events.onDisplayed();
