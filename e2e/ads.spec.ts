@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectConsoleErrors, HOME_ROUTE, pressHardwareBack, STANDIN, topPage, useMakerSession, visiblePage } from './support';
+import { collectConsoleErrors, HOME_ROUTE, launchedUrls, pressHardwareBack, STANDIN, topPage, useMakerSession, visiblePage } from './support';
 
 const RINGTONE_7_ROUTE = '/audioplayer_1640355587_c42394ea25';
 const RINGTONE_8_ROUTE = '/audioplayer_1640355574_59031fbbed';
@@ -200,10 +200,12 @@ async function buildAllCells(page: Page) {
   }
 }
 
-async function nativeRequests(page: Page, session: string) {
+async function adRequests(page: Page, session: string, kind: string) {
   const response = await page.request.get(`${STANDIN}/__standin/ads/requests?session=${session}`);
-  return ((await response.json()) as { requests: { kind: string }[] }).requests.filter((request) => request.kind === 'native');
+  return ((await response.json()) as { requests: { kind: string; unit: string }[] }).requests.filter((request) => request.kind === kind);
 }
+
+const nativeRequests = (page: Page, session: string) => adRequests(page, session, 'native');
 
 test('the native-ad cards show test ads', async ({ page }, info) => {
   const errors = collectConsoleErrors(page);
@@ -216,6 +218,22 @@ test('the native-ad cards show test ads', async ({ page }, info) => {
     await expect(card.getByTestId('native-ad')).toContainText('Test ad');
     await expect(card.getByRole('button', { name: 'Install' })).toBeAttached();
   }
+  expect(errors).toEqual([]);
+});
+
+test('a tap on a native ad\'s "Install" is counted at the network and opens the advertiser\'s link', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  const session = await useAdSession(page, `ads-native-click-${info.testId}`);
+  await startAtHome(page);
+  await buildAllCells(page);
+  const card = visiblePage(page).getByTestId('dashboard-native-ad').first();
+  const install = card.getByRole('button', { name: 'Install' });
+  await install.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await adRequests(page, session, 'impression')).length).toBe(2);
+  expect(await adRequests(page, session, 'click')).toEqual([]);
+  await install.click();
+  await expect.poll(async () => await adRequests(page, session, 'click')).toEqual([expect.objectContaining({ unit: UNITS.admobNative })]);
+  await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/standin-advertiser']);
   expect(errors).toEqual([]);
 });
 

@@ -12,6 +12,8 @@ export interface StandinFill {
   readonly failToShow: boolean;
   /** Native ads only: the ad's texts and rating. */
   readonly assets?: Record<string, unknown>;
+  /** Native ads only: the advertiser's link that a click opens. */
+  readonly clickUrl?: string;
 }
 
 export class NoFillError extends Error {
@@ -41,7 +43,22 @@ export async function requestStandinAd(format: StandinAdFormat, network: Standin
     creativeUrl: new URL(body.creativeUrl, base).toString(),
     failToShow: body.failToShow === true,
     assets: body.assets,
+    clickUrl: typeof body.clickUrl === 'string' ? body.clickUrl : undefined,
   };
+}
+
+/** Tells the stand-in that an ad made an impression or was clicked; it records it beside the loads. */
+export async function reportStandinAdEvent(
+  event: 'impression' | 'click',
+  network: StandinNetwork,
+  unitId: string,
+  responseId: string,
+): Promise<void> {
+  const base = standinAdNetworkUrl();
+  if (base === null) return;
+  const query = new URLSearchParams({ network, unit: unitId, response: responseId });
+  const response = await fetch(`${base}/ads/v1/${event}?${query.toString()}`, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`Ad ${event} report failed with status ${response.status}`);
 }
 
 /** The first network's start at the stand-in: its adapters, each with a name and a description. */

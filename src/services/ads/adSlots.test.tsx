@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAdSettings } from '../../config/model';
+import type { NativeAdAssets } from '../../platform/nativeAds';
 import { BannerAdRegistry } from './bannerAdRegistry';
 import { BannerSlotInitial, BannerSlotReady, BannerSlotStore } from './bannerSlotStore';
 import { AdmobBannerUnit, FacebookBannerUnit } from './bannerUnits';
@@ -120,6 +121,9 @@ describe('BannerSlotStore', () => {
 
 describe('native slots', () => {
   const { platform } = fakeAdPlatform();
+  const testAd: NativeAdAssets = {
+    adId: 'ad-1', headline: 'Test ad', advertiser: null, body: null, store: null, price: null, rating: null, callToAction: null, mediaUrl: null,
+  };
   const registry = new NativeAdRegistry();
 
   it.each([
@@ -168,10 +172,25 @@ describe('native slots', () => {
     const controller = new FakeNativeController();
     const unit = new AdmobNativeUnit('native-unit', false, { ...platform, createNativeAdController: () => controller });
     render(<NativeAdSlot builder={(callbacks) => unit.buildNativeAdView(callbacks)} onFailed={vi.fn()} />);
-    controller.ad = { headline: 'Test ad', advertiser: null, body: null, store: null, price: null, rating: 4.5, callToAction: null, mediaUrl: null };
+    controller.ad = { ...testAd, rating: 4.5 };
     act(() => controller.emit('completed'));
     const filled = screen.getByLabelText('Rated 4.5 of 5').querySelector<HTMLElement>('.native-ad-rating-filled');
     expect(filled?.style.width).toBe('90%');
+  });
+
+  it('reports one impression when the ad shows, and a click on each tap of its call to action', () => {
+    vi.useRealTimers();
+    const controller = new FakeNativeController();
+    const unit = new AdmobNativeUnit('native-unit', false, { ...platform, createNativeAdController: () => controller });
+    const slot = <NativeAdSlot builder={(callbacks) => unit.buildNativeAdView(callbacks)} onFailed={vi.fn()} />;
+    const view = render(slot);
+    controller.ad = { ...testAd, callToAction: 'Install' };
+    act(() => controller.emit('completed'));
+    view.rerender(slot);
+    expect(controller.reports).toEqual(['impression']);
+    act(() => screen.getByRole('button', { name: 'Install' }).click());
+    act(() => screen.getByRole('button', { name: 'Install' }).click());
+    expect(controller.reports).toEqual(['impression', 'click', 'click']);
   });
 
   it('the view state ignores other load states and disposes its controller at the end', () => {

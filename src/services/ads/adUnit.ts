@@ -3,6 +3,7 @@ import { consolePrint, debugLog } from '../../core/debugLog';
 import { admobSdk, type AdmobSdk } from '../../platform/admob';
 import { facebookAdsSdk, type FacebookAdsSdk } from '../../platform/facebookAds';
 import { createNativeAdController, type NativeAdController } from '../../platform/nativeAds';
+import { openExternalUrl } from '../../shell/openExternalUrl';
 
 export type AdNetworkName = 'admob' | 'facebook';
 
@@ -22,7 +23,7 @@ export function defaultAdPlatform(): AdPlatform {
   defaultPlatform ??= {
     admob: admobSdk(),
     facebook: facebookAdsSdk(),
-    createNativeAdController,
+    createNativeAdController: () => createNativeAdController((url) => openExternalUrl(url)),
     print: consolePrint,
     debugLog,
   };
