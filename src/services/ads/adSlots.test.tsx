@@ -5,6 +5,7 @@ import type { NativeAdAssets } from '../../platform/nativeAds';
 import { BannerAdRegistry } from './bannerAdRegistry';
 import { BannerSlotInitial, BannerSlotReady, BannerSlotStore } from './bannerSlotStore';
 import { AdmobBannerUnit, FacebookBannerUnit } from './bannerUnits';
+import { FacebookInterstitialUnit } from './interstitialUnits';
 import { ADMOB_START_TIMEOUT_MS, initialiseAdmobSdk } from './initialiseAdmobSdk';
 import { NativeAdRegistry } from './nativeAdRegistry';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -47,6 +48,17 @@ describe('initialiseAdmobSdk', () => {
     platform.admob.initialize = async () => null;
     await expect(initialiseAdmobSdk(platform.admob, platform.print)).resolves.toBe(true);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('ad units', () => {
+  const { platform } = fakeAdPlatform();
+  it.each([
+    ['the native unit', new AdmobNativeUnit('n', false, platform)],
+    ['the second network\'s interstitial unit', new FacebookInterstitialUnit('fb', platform)],
+    ['the second network\'s banner unit', new FacebookBannerUnit('fb', platform)],
+  ])('%s starts no network: its initialiseNetwork answers false', async (_name, unit) => {
+    await expect(unit.initialiseNetwork()).resolves.toBe(false);
   });
 });
 
@@ -133,6 +145,17 @@ describe('native slots', () => {
   ])('gives no slot with %s', (_name, units, page) => {
     registry.units.splice(0, registry.units.length, ...units);
     expect(registry.buildNativeAdSlot(page, () => {})).toBeNull();
+  });
+
+  it('gives a page of a matching kind a slot that loads that unit under a spinner', () => {
+    vi.useRealTimers();
+    const controller = new FakeNativeController();
+    registry.units.splice(0, registry.units.length, new AdmobNativeUnit('native-unit', false, { ...platform, createNativeAdController: () => controller }));
+    const slot = registry.buildNativeAdSlot(adPage({ nativeAdSettings: new NativeAdSettings(['adMobNative']) }), () => {});
+    const { container } = render(slot!);
+    expect(screen.getByTestId('native-ad-slot')).toBeTruthy();
+    expect(container.querySelector('ion-spinner')).not.toBeNull();
+    expect(controller.loadedUnit).toBe('native-unit');
   });
 
   it.each([
