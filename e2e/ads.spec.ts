@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectConsoleErrors, HOME_ROUTE, STANDIN, topPage, useMakerSession, visiblePage } from './support';
+import { collectConsoleErrors, HOME_ROUTE, launchedUrls, pressHardwareBack, STANDIN, topPage, useMakerSession, visiblePage } from './support';
 
 const RINGTONE_7_ROUTE = '/audioplayer_1640355587_c42394ea25';
+const RINGTONE_8_ROUTE = '/audioplayer_1640355574_59031fbbed';
 const UNITS = {
   admobInterstitial: 'ca-app-pub-4820136795014427/7351520174',
   admobNative: 'ca-app-pub-4820136795014427/2290745183',
@@ -137,6 +138,56 @@ test('an interstitial that fails to show lets the opening go on at once', async 
   expect(errors).toEqual([]);
 });
 
+/** At home with a first-network interstitial loaded, after enough openings that the next one shows it. */
+async function startEligibleForInterstitial(page: Page, name: string) {
+  await useAdSession(page, name, { units: { [UNITS.admobInterstitial]: 'fill' } });
+  await startAtHome(page);
+  await openUntilEligible(page);
+}
+
+/** The screens the analytics guard was told of, one per opening that went through. */
+const screenViews = (page: Page) =>
+  page.evaluate(() =>
+    (window.__vortanixPlatform?.analytics as { calls: { method: string; args: { screenName?: string } }[] }).calls
+      .filter((call) => call.method === 'setCurrentScreen')
+      .map((call) => call.args.screenName),
+  );
+
+test('two fast openings with interval 0 show one interstitial, then open both pages in order', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  await startEligibleForInterstitial(page, `ads-two-${info.testId}`);
+  await page.evaluate(() => (window.__vortanixPlatform?.interstitialManager as { setMinIntervalMs(ms: number): void }).setMinIntervalMs(0));
+  const viewsBefore = await screenViews(page);
+  const tiles = await Promise.all(
+    ['Ringtone 7', 'Ringtone 8'].map((name) => visiblePage(page).getByRole('button', { name, exact: true }).elementHandle()),
+  );
+  // Both taps in one turn, before the ad covers the dashboard.
+  await page.evaluate((buttons) => buttons.forEach((button) => (button as HTMLElement).click()), tiles);
+  const overlay = page.getByTestId('interstitial-overlay');
+  await expect(overlay).toHaveCount(1);
+  await expect(page).toHaveURL(new RegExp(`${HOME_ROUTE}$`));
+  expect(await screenViews(page)).toEqual(viewsBefore);
+  await overlay.getByRole('button', { name: 'Close ad' }).click();
+  await expect(overlay).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${RINGTONE_8_ROUTE}$`));
+  expect((await screenViews(page)).slice(viewsBefore.length)).toEqual(['Ringtone 7', 'Ringtone 8']);
+  expect(errors).toEqual([]);
+});
+
+test('back over the interstitial closes it, the held page opens and the app stays', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  await startEligibleForInterstitial(page, `ads-back-${info.testId}`);
+  await openRingtoneFromHome(page);
+  const overlay = page.getByTestId('interstitial-overlay');
+  await expect(overlay).toBeVisible();
+  await pressHardwareBack(page);
+  await expect(overlay).toHaveCount(0);
+  await expect(topPage(page, RINGTONE_7_ROUTE)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${RINGTONE_7_ROUTE}$`));
+  await backHome(page);
+  expect(errors).toEqual([]);
+});
+
 /** Scrolls the dashboard grid through once, so every lazily built cell exists. */
 async function buildAllCells(page: Page) {
   const scroller = visiblePage(page).getByTestId('dashboard-scroll');
@@ -149,10 +200,12 @@ async function buildAllCells(page: Page) {
   }
 }
 
-async function nativeRequests(page: Page, session: string) {
+async function adRequests(page: Page, session: string, kind: string) {
   const response = await page.request.get(`${STANDIN}/__standin/ads/requests?session=${session}`);
-  return ((await response.json()) as { requests: { kind: string }[] }).requests.filter((request) => request.kind === 'native');
+  return ((await response.json()) as { requests: { kind: string; unit: string }[] }).requests.filter((request) => request.kind === kind);
 }
+
+const nativeRequests = (page: Page, session: string) => adRequests(page, session, 'native');
 
 test('the native-ad cards show test ads', async ({ page }, info) => {
   const errors = collectConsoleErrors(page);
@@ -165,6 +218,22 @@ test('the native-ad cards show test ads', async ({ page }, info) => {
     await expect(card.getByTestId('native-ad')).toContainText('Test ad');
     await expect(card.getByRole('button', { name: 'Install' })).toBeAttached();
   }
+  expect(errors).toEqual([]);
+});
+
+test('a tap on a native ad\'s "Install" is counted at the network and opens the advertiser\'s link', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  const session = await useAdSession(page, `ads-native-click-${info.testId}`);
+  await startAtHome(page);
+  await buildAllCells(page);
+  const card = visiblePage(page).getByTestId('dashboard-native-ad').first();
+  const install = card.getByRole('button', { name: 'Install' });
+  await install.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await adRequests(page, session, 'impression')).length).toBe(2);
+  expect(await adRequests(page, session, 'click')).toEqual([]);
+  await install.click();
+  await expect.poll(async () => await adRequests(page, session, 'click')).toEqual([expect.objectContaining({ unit: UNITS.admobNative })]);
+  await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/standin-advertiser']);
   expect(errors).toEqual([]);
 });
 

@@ -50,3 +50,16 @@ export async function openHeaderSearch(page: Page): Promise<Locator> {
   await expect.poll(async () => Math.round((await reveal.boundingBox())!.width)).toBe(viewportWidth);
   return reveal;
 }
+
+/** The phone's back button as Ionic runs it: every registered handler by priority, each may hand on to the next. */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = (processNextHandler: () => void) => void;
+    const registered: { priority: number; handler: Handler }[] = [];
+    const detail = { register: (priority: number, handler: Handler) => registered.push({ priority, handler }) };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+    const byPriority = registered.sort((a, b) => b.priority - a.priority).map(({ handler }) => handler);
+    const next = (at: number): void => byPriority[at]?.(() => next(at + 1));
+    next(0);
+  });
+}

@@ -88,22 +88,39 @@ describe('initializeApp', () => {
     expect(s.stubStarts).toHaveBeenCalledOnce();
   });
 
-  it('on Android below SDK 20 creates the maker client and sets up no ads', async () => {
-    const s = setUp({ platform: 'android', sdkLevel: 19 });
+  it.each([
+    [19, false],
+    [20, true],
+  ])('on Android at SDK %i creates the maker client, and sets up ads: %s', async (sdkLevel, ads) => {
+    const s = setUp({ platform: 'android', sdkLevel });
     await initializeApp(s.config, s.steps);
-    expect(s.log).toEqual(['maker client with manager', 'device info']);
-    expect(s.guards).toEqual([]);
-    expect([s.nativeRegistry.units, s.bannerRegistry.banners]).toEqual([[], []]);
+    expect(s.log.slice(0, 2)).toEqual(['maker client with manager', 'device info']);
+    expect(s.log.some((line) => line.startsWith('start'))).toBe(ads);
+    expect(s.guards).toHaveLength(ads ? 2 : 0);
+    expect([s.nativeRegistry.units.length, s.bannerRegistry.banners.length]).toEqual(ads ? [1, 2] : [0, 0]);
   });
 
+  const noUnits = { nativeUnits: [], bannerUnits: [], interstitialUnits: [] };
   it.each([
-    ['iOS with units', 'ios', allUnits, true],
-    ['iOS without units', 'ios', { nativeUnits: [], bannerUnits: [], interstitialUnits: [] }, false],
+    ['iOS with every list', 'ios', allUnits, true],
+    ['iOS with native units only', 'ios', { ...noUnits, nativeUnits: allUnits.nativeUnits }, true],
+    ['iOS with banner units only', 'ios', { ...noUnits, bannerUnits: allUnits.bannerUnits }, true],
+    ['iOS with interstitial units only', 'ios', { ...noUnits, interstitialUnits: allUnits.interstitialUnits }, true],
+    ['iOS without units', 'ios', noUnits, false],
     ['Android 20', 'android', allUnits, false],
-  ])('asks for tracking consent only on %s', async (_name, platform, lists, asks) => {
+  ])('asks for tracking consent on %s: %s', async (_name, platform, lists, asks) => {
     const s = setUp({ platform, sdkLevel: 20, config: configWith([], lists) });
     await initializeApp(s.config, s.steps);
     expect(s.log.includes('consent')).toBe(asks);
+  });
+
+  it('without interstitial units leaves the manager out: no guard, no threshold, not ready', async () => {
+    const s = setUp({ config: configWith([], { ...allUnits, interstitialUnits: [] }) });
+    await initializeApp(s.config, s.steps);
+    expect(s.guards).toEqual([s.bannerRegistry]);
+    const manager = s.manager();
+    expect([manager.units, manager.ready, manager.showThreshold]).toEqual([[], false, null]);
+    expect(s.log).not.toContain('threshold 2..5');
   });
 
   it('starts each network once, in list order, when every unit answers false', async () => {

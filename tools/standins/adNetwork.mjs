@@ -7,6 +7,7 @@
 //
 //   GET  /ads/v1/start?network=admob                    the adapters' states (after startDelayMs)
 //   GET  /ads/v1/{banner,interstitial,native}?network=&unit=   an ad, or 204 when it does not fill
+//   GET  /ads/v1/{impression,click}?network=&unit=&response=   an ad's impression or click, recorded
 //   GET  /ads/v1/creative/<format>-<network>.svg        the test creatives
 //   GET  /__standin/ads/requests[?session=id]           every request, oldest first
 //   POST /__standin/ads/settings[?session=id]           body {"units"?: {<unit id>: "fill" | "nofill" |
@@ -47,6 +48,10 @@ const NATIVE_ASSETS = Object.freeze({
   rating: 4.5,
   callToAction: 'Install',
 });
+
+// Where a click on the native test ad leads (the browser build records the launch, it does not go there).
+const NATIVE_CLICK_URL = 'https://www.example.com/standin-advertiser';
+const EVENTS = new Set(['impression', 'click']);
 
 export function createStandin() {
   const sessions = createSessions(() => ({ units: {}, startDelayMs: 0, requests: [] }));
@@ -89,6 +94,7 @@ export function createStandin() {
         if (target.startDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, target.startDelayMs));
         return json({ adapters: [{ name: 'StandinAdapter', description: 'Ready: stand-in ad network' }] });
       }
+      if (EVENTS.has(kind)) return unit === '' ? json({ detail: 'expected a unit' }, 400) : { status: 204, headers: {}, body: '' };
       if (!FORMATS.has(kind) || unit === '') return json({ detail: 'expected a format and a unit' }, 400);
       const mode = target.units[unit] ?? (kind === 'interstitial' ? 'nofill' : 'fill');
       if (mode === 'nofill') return { status: 204, headers: {}, body: '' };
@@ -98,7 +104,7 @@ export function createStandin() {
         creativeUrl: `/ads/v1/creative/${kind}-${network}.svg`,
         failToShow: mode === 'failToShow',
       };
-      if (kind === 'native') answer.assets = NATIVE_ASSETS;
+      if (kind === 'native') Object.assign(answer, { assets: NATIVE_ASSETS, clickUrl: NATIVE_CLICK_URL });
       return json(answer);
     },
   };

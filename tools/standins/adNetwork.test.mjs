@@ -28,6 +28,17 @@ describe('ad network stand-in', () => {
     expect(recorded.body.requests.map((r) => `${r.kind} ${r.unit}`)).toEqual(['banner u1', 'interstitial u2']);
   });
 
+  it('gives a native ad its click link and records its impression and click beside the loads', async () => {
+    const standin = createStandin();
+    const native = await request(standin, 'GET', '/ads/v1/native?network=admob&unit=n1', { session: 's2' });
+    expect(native.body.clickUrl).toMatch(/^https:\/\//);
+    for (const event of ['impression', 'click']) {
+      expect((await request(standin, 'GET', `/ads/v1/${event}?network=admob&unit=n1&response=${native.body.responseId}`, { session: 's2' })).status).toBe(204);
+    }
+    const recorded = await request(standin, 'GET', '/__standin/ads/requests?session=s2');
+    expect(recorded.body.requests.map((r) => `${r.kind} ${r.unit}`)).toEqual(['native n1', 'impression n1', 'click n1']);
+  });
+
   it('rejects an unknown mode', async () => {
     const standin = createStandin();
     const answer = await request(standin, 'POST', '/__standin/ads/settings', { body: JSON.stringify({ units: { u: 'maybe' } }) });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NoFillError, requestStandinAd, standinAdNetworkUrl, startStandinNetwork } from './client';
+import { NoFillError, requestStandinAd, showInterstitialOverlay, standinAdNetworkUrl, startStandinNetwork } from './client';
 
 describe('a web build without the stand-in ad network', () => {
   it('answers every ad request as no fill, and fails the network start, without a request', async () => {
@@ -10,5 +10,26 @@ describe('a web build without the stand-in ad network', () => {
     }
     await expect(startStandinNetwork('admob')).rejects.toBeInstanceOf(NoFillError);
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stand-in interstitial overlay', () => {
+  /** Ionic's hardware back: every registered handler, highest priority first. */
+  function pressBack(): { priority: number; handler: () => void }[] {
+    const handlers: { priority: number; handler: () => void }[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }));
+    return handlers;
+  }
+
+  it('closes on back as on its button, once, and then leaves back to the app', () => {
+    const events = { onDisplayed: vi.fn(), onImpression: vi.fn(), onDismissed: vi.fn() };
+    showInterstitialOverlay('data:,', events);
+    const handlers = pressBack();
+    expect(handlers).toHaveLength(1);
+    expect(handlers[0].priority).toBeGreaterThan(200);
+    handlers[0].handler();
+    expect(document.querySelector('.standin-interstitial')).toBeNull();
+    expect(events.onDismissed).toHaveBeenCalledOnce();
+    expect(pressBack()).toEqual([]);
   });
 });

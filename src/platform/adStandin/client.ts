@@ -12,6 +12,8 @@ export interface StandinFill {
   readonly failToShow: boolean;
   /** Native ads only: the ad's texts and rating. */
   readonly assets?: Record<string, unknown>;
+  /** Native ads only: the advertiser's link that a click opens. */
+  readonly clickUrl?: string;
 }
 
 export class NoFillError extends Error {
@@ -41,7 +43,22 @@ export async function requestStandinAd(format: StandinAdFormat, network: Standin
     creativeUrl: new URL(body.creativeUrl, base).toString(),
     failToShow: body.failToShow === true,
     assets: body.assets,
+    clickUrl: typeof body.clickUrl === 'string' ? body.clickUrl : undefined,
   };
+}
+
+/** Tells the stand-in that an ad made an impression or was clicked; it records it beside the loads. */
+export async function reportStandinAdEvent(
+  event: 'impression' | 'click',
+  network: StandinNetwork,
+  unitId: string,
+  responseId: string,
+): Promise<void> {
+  const base = standinAdNetworkUrl();
+  if (base === null) return;
+  const query = new URLSearchParams({ network, unit: unitId, response: responseId });
+  const response = await fetch(`${base}/ads/v1/${event}?${query.toString()}`, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`Ad ${event} report failed with status ${response.status}`);
 }
 
 /** The first network's start at the stand-in: its adapters, each with a name and a description. */
@@ -59,6 +76,13 @@ export interface OverlayEvents {
   onImpression(): void;
   onDismissed(): void;
 }
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+// Above every page's and dialog's back handler: the ad covers them all.
+const AD_BACK_PRIORITY = 1000;
 
 /** The stand-in's full-screen interstitial: the creative with a close button over the whole app. */
 export function showInterstitialOverlay(creativeUrl: string, events: OverlayEvents): void {
@@ -85,10 +109,15 @@ export function showInterstitialOverlay(creativeUrl: string, events: OverlayEven
   close.textContent = 'Close';
   close.setAttribute('aria-label', 'Close ad');
   Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', padding: '8px 12px', fontSize: '16px' });
-  close.addEventListener('click', () => {
+  // Back closes the ad, as the phone's SDK does, and goes no further: nothing below is left.
+  const onBack = (event: Event) => (event as CustomEvent<BackButtonEventDetail>).detail.register(AD_BACK_PRIORITY, dismiss);
+  function dismiss() {
+    document.removeEventListener('ionBackButton', onBack);
     overlay.remove();
     events.onDismissed();
-  });
+  }
+  close.addEventListener('click', dismiss);
+  document.addEventListener('ionBackButton', onBack);
   overlay.append(picture, close);
   document.body.append(overlay);
   events.onDisplayed();

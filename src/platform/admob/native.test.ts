@@ -4,10 +4,17 @@ import { addLogSink, type LogSink } from '../../core/debugLog';
 // What the plugin's banner is told, in order.
 const bannerCalls = vi.hoisted(() => [] as string[]);
 
+// The plugin's listeners by event, as the plugin keeps them.
+const listeners = vi.hoisted(() => new Map<string, Set<(data?: unknown) => void>>());
+
 const plugin = vi.hoisted(() => ({
   prepareInterstitial: vi.fn(async () => ({})),
   showInterstitial: vi.fn(async () => {}),
-  addListener: vi.fn(async () => ({ remove: async () => {} })),
+  addListener: vi.fn(async (event: string, listener: (data?: unknown) => void) => {
+    if (!listeners.has(event)) listeners.set(event, new Set());
+    listeners.get(event)!.add(listener);
+    return { remove: async () => void listeners.get(event)!.delete(listener) };
+  }),
   showBanner: vi.fn(async ({ adId }: { adId: string }) => void bannerCalls.push(`show ${adId}`)),
   hideBanner: vi.fn(async () => void bannerCalls.push('hide')),
   resumeBanner: vi.fn(async () => void bannerCalls.push('resume')),
@@ -19,22 +26,63 @@ vi.mock('@capacitor-community/admob', () => ({
   BannerAdPluginEvents: { AdImpression: 'bannerAdImpression' },
   BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
   BannerAdSize: { BANNER: 'BANNER' },
-  InterstitialAdPluginEvents: { Dismissed: 'dismissed', FailedToShow: 'failedToShow' },
+  InterstitialAdPluginEvents: { Dismissed: 'dismissed', FailedToShow: 'failedToShow', Showed: 'showed' },
 }));
 
 const { AdmobPlugin } = await import('./native');
 
-describe('the first network through the Capacitor plugin', () => {
-  it('reports a show the plugin refuses without an event as failed to show', async () => {
+const INTERSTITIAL_EVENTS = ['showed', 'dismissed', 'failedToShow'];
+
+describe('the first network\'s interstitials through the Capacitor plugin', () => {
+  const liveListeners = () => INTERSTITIAL_EVENTS.reduce((sum, event) => sum + (listeners.get(event)?.size ?? 0), 0);
+  const fire = (event: string, data?: unknown) => {
+    for (const listener of [...(listeners.get(event) ?? [])]) listener(data);
+  };
+  // Lets the plugin's listener handles settle.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function loadedAd() {
     const ad = await new Promise<import('./types').AdmobInterstitialAd>((resolve, reject) =>
       new AdmobPlugin().loadInterstitial('unit', { onLoaded: resolve, onLoadFailed: reject }),
     );
     const callbacks = { onDismissed: vi.fn(), onShowFailed: vi.fn(), onImpression: vi.fn() };
     ad.setCallbacks(callbacks);
+    return { ad, callbacks };
+  }
+
+  it('reports a show the plugin refuses without an event as failed to show', async () => {
+    const { ad, callbacks } = await loadedAd();
     plugin.showInterstitial.mockRejectedValueOnce(new Error("Ad wasn't ready"));
     ad.show();
     await vi.waitFor(() => expect(callbacks.onShowFailed).toHaveBeenCalledWith({ code: 0, message: "Ad wasn't ready" }));
     expect(callbacks.onDismissed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['dismissed', 'onDismissed'],
+    ['failedToShow', 'onShowFailed'],
+  ] as const)('reports "showed" as one impression per shown ad and leaves no listener after %s, over many ads', async (closing, callback) => {
+    for (let i = 0; i < 20; i++) {
+      const { ad, callbacks } = await loadedAd();
+      ad.show();
+      await settle();
+      fire('showed');
+      fire('showed');
+      fire(closing, { code: 1, message: 'no' });
+      fire(closing, { code: 1, message: 'no' });
+      ad.dispose();
+      await settle();
+      expect([callbacks.onImpression.mock.calls.length, callbacks[callback].mock.calls.length]).toEqual([1, 1]);
+    }
+    expect(liveListeners()).toBe(0);
+  });
+
+  it('an ad loaded but never shown listens to nothing', async () => {
+    const { ad, callbacks } = await loadedAd();
+    await settle();
+    fire('dismissed');
+    ad.dispose();
+    expect([liveListeners(), callbacks.onDismissed.mock.calls.length]).toEqual([0, 0]);
   });
 });
 

@@ -12,33 +12,52 @@ import type { AdmobBannerAd, AdmobFullScreenCallbacks, AdmobInterstitialAd, Admo
 
 // The Capacitor plugin holds one interstitial and one banner at a time and reports its events
 // on the plugin, not on an ad object; these wrappers give them the shape the units expect.
-// It has no adapter states, no interstitial impression and no response ids.
+// It has no adapter states and no response ids; its "showed" event stands for the impression.
 
 class PluginInterstitialAd implements AdmobInterstitialAd {
   readonly responseId = null;
+  /** The plugin-wide listeners of this ad, there only while it is on screen. */
   private handles: Promise<PluginListenerHandle>[] = [];
   private callbacks: AdmobFullScreenCallbacks | null = null;
 
   constructor(private readonly unitId: string) {}
 
   setCallbacks(callbacks: AdmobFullScreenCallbacks): void {
-    this.dispose();
     this.callbacks = callbacks;
-    this.handles = [
-      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => callbacks.onDismissed()),
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error: AdMobError) => callbacks.onShowFailed(error)),
-    ];
   }
 
   show(): void {
+    const callbacks = this.callbacks;
+    if (!callbacks || this.handles.length > 0) return;
+    // Removing a listener takes a while: events that come meanwhile find the ad closed.
+    let phase: 'shown' | 'impressed' | 'closed' = 'shown';
+    const close = (report: () => void) => {
+      if (phase === 'closed') return;
+      phase = 'closed';
+      this.removeListeners();
+      report();
+    };
+    this.handles = [
+      AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
+        if (phase !== 'shown') return;
+        phase = 'impressed';
+        callbacks.onImpression();
+      }),
+      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => close(() => callbacks.onDismissed())),
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error: AdMobError) => close(() => callbacks.onShowFailed(error))),
+    ];
     // A refused show ("Ad wasn't ready") sends no event: without this the held opening is lost.
     AdMob.showInterstitial().catch((error: unknown) =>
-      this.callbacks?.onShowFailed({ code: 0, message: error instanceof Error ? error.message : String(error) }),
+      close(() => callbacks.onShowFailed({ code: 0, message: error instanceof Error ? error.message : String(error) })),
     );
   }
 
   dispose(): void {
     this.callbacks = null;
+    this.removeListeners();
+  }
+
+  private removeListeners(): void {
     for (const handle of this.handles.splice(0)) void handle.then((h) => h.remove());
   }
 

@@ -13,7 +13,7 @@ export interface AdmobLoadError {
 export interface AdmobFullScreenCallbacks {
   onDismissed(): void;
   onShowFailed(error: AdmobLoadError): void;
-  /** Only where the SDK reports impressions of interstitials (the Capacitor plugin does not). */
+  /** Once per shown ad (the Capacitor plugin's "showed" event). */
   onImpression(): void;
 }
 

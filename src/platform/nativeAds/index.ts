@@ -1,11 +1,13 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { debugLog } from '../../core/debugLog';
 import type { NativeAdAssets, NativeAdController, NativeAdLoadState, NativeAdsPlugin } from './types';
 import { NativeAdsWeb } from './web';
 
 export type * from './types';
 
-class PluginNativeAdController implements NativeAdController {
+export class PluginNativeAdController implements NativeAdController {
   ad: NativeAdAssets | null = null;
+  private impressionReported = false;
   private nonPersonalized = false;
   private disposed = false;
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
@@ -26,10 +28,22 @@ class PluginNativeAdController implements NativeAdController {
     this.plugin.load({ unitId, nonPersonalizedAds: this.nonPersonalized }).then(
       (ad) => {
         this.ad = ad;
+        this.impressionReported = false;
         this.emit('completed');
       },
       () => this.emit('error'),
     );
+  }
+
+  reportImpression(): void {
+    if (!this.ad || this.impressionReported) return;
+    this.impressionReported = true;
+    this.plugin.reportImpression({ adId: this.ad.adId }).catch((error: unknown) => debugLog(`Native ad impression failed: ${String(error)}`));
+  }
+
+  reportClick(): void {
+    if (!this.ad) return;
+    this.plugin.reportClick({ adId: this.ad.adId }).catch((error: unknown) => debugLog(`Native ad click failed: ${String(error)}`));
   }
 
   dispose(): void {
@@ -43,10 +57,14 @@ class PluginNativeAdController implements NativeAdController {
   }
 }
 
-let plugin: NativeAdsPlugin | null = null;
+let nativePlugin: NativeAdsPlugin | null = null;
 
-/** A new controller of the native-ad view kit. */
-export function createNativeAdController(): NativeAdController {
-  plugin ??= Capacitor.isNativePlatform() ? registerPlugin<NativeAdsPlugin>('NativeAds') : new NativeAdsWeb();
-  return new PluginNativeAdController(plugin);
+/**
+ * A new controller of the native-ad view kit. On a phone the SDK opens an ad's link itself; in
+ * the browser `openLink` does.
+ */
+export function createNativeAdController(openLink: (url: string) => Promise<void>): NativeAdController {
+  if (!Capacitor.isNativePlatform()) return new PluginNativeAdController(new NativeAdsWeb(openLink));
+  nativePlugin ??= registerPlugin<NativeAdsPlugin>('NativeAds');
+  return new PluginNativeAdController(nativePlugin);
 }

@@ -1,5 +1,7 @@
 /** What a native ad shows; every text may be missing. */
 export interface NativeAdAssets {
+  /** The plugin's handle of this ad, for its impression and click reports. */
+  readonly adId: string;
   readonly headline: string | null;
   readonly advertiser: string | null;
   readonly body: string | null;
@@ -21,6 +23,10 @@ export interface NativeAdController {
   load(unitId: string): void;
   /** The loaded ad, once the state is "completed". */
   readonly ad: NativeAdAssets | null;
+  /** The loaded ad is on screen: counted once per ad. */
+  reportImpression(): void;
+  /** The user tapped the loaded ad's call to action: counted, and the advertiser's link opens. */
+  reportClick(): void;
   dispose(): void;
 }
 
@@ -28,4 +34,7 @@ export interface NativeAdController {
 export interface NativeAdsPlugin {
   /** Loads one ad; fails when the network has none. */
   load(options: { unitId: string; nonPersonalizedAds: boolean }): Promise<NativeAdAssets>;
+  /** What the view of a loaded ad tells the SDK, which counts it (and, for a click, opens the ad's link). */
+  reportImpression(options: { adId: string }): Promise<void>;
+  reportClick(options: { adId: string }): Promise<void>;
 }

@@ -27,6 +27,24 @@ describe('buildBannerSlot', () => {
     expect(view.container.firstElementChild!.className).toContain(className);
   });
 
+  it.each([
+    ['first network', 'adMobBanner'],
+    ['second network', 'facebookBanner'],
+  ])('the %s banner keeps a box of 320 x 50 for its ad', (_name, kind) => {
+    let requested: { width: number; height: number } | null = null;
+    const { view } = slotWith((f) => {
+      f.platform.admob.createBanner = () => ({ responseId: null, load() {}, attach: () => () => {}, toString: () => 'Banner' });
+      f.facebook.mountBanner = (_container, request) => {
+        requested = request;
+        return () => {};
+      };
+      return [new AdmobBannerUnit('admob', f.platform), new FacebookBannerUnit('fb', f.platform)];
+    }, [kind]);
+    const box = view.container.querySelector<HTMLElement>('.ad-banner')!;
+    expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
+    if (kind === 'facebookBanner') expect(requested).toMatchObject({ width: 320, height: 50 });
+  });
+
   it('a second-network banner that loads marks its slot ready and logs to the debug log', () => {
     let listener: ((result: 'loaded', value: unknown) => void) | null = null;
     const { fakes, ready } = slotWith((f) => {

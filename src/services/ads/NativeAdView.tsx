@@ -27,14 +27,14 @@ export interface NativeAdViewProps extends NativeAdCallbacks {
 
 /** A native ad drawn from its assets; an empty box while it loads and when it fails. */
 export function NativeAdView({ unitId, onFailed, onLoaded, createController }: NativeAdViewProps) {
-  const [ad, setAd] = useState<NativeAdAssets | null>(null);
+  const [shown, setShown] = useState<{ ad: NativeAdAssets; controller: NativeAdController } | null>(null);
   useEffect(() => {
     const state = new NativeAdViewState(
       unitId,
       {
         onFailed,
         onLoaded: () => {
-          setAd(controller.ad);
+          setShown(controller.ad ? { ad: controller.ad, controller } : null);
           onLoaded();
         },
       },
@@ -44,8 +44,8 @@ export function NativeAdView({ unitId, onFailed, onLoaded, createController }: N
     return () => state.end();
     // One controller per view: the slot's callbacks never change.
   }, [unitId, createController, onFailed, onLoaded]);
-  if (!ad) return <div className="native-ad-empty" />;
-  return <NativeAdAssetsView ad={ad} />;
+  if (!shown) return <div className="native-ad-empty" />;
+  return <NativeAdAssetsView ad={shown.ad} controller={shown.controller} />;
 }
 
 /** Five stars filled to the rating, so 4.5 shows four and a half. */
@@ -61,8 +61,10 @@ function RatingStars({ rating }: { rating: number }) {
   );
 }
 
-function NativeAdAssetsView({ ad }: { ad: NativeAdAssets }) {
+function NativeAdAssetsView({ ad, controller }: { ad: NativeAdAssets; controller: NativeAdController }) {
   const o = nativeAdViewOptions;
+  // The controller counts one impression per ad, however often the view is drawn.
+  useEffect(() => controller.reportImpression(), [controller, ad]);
   return (
     <div className="native-ad-view" data-testid="native-ad">
       <div className="native-ad-view-top">
@@ -77,7 +79,7 @@ function NativeAdAssetsView({ ad }: { ad: NativeAdAssets }) {
         {ad.store ? <span style={{ fontSize: o.store.size }}>{ad.store}</span> : null}
         {ad.price ? <span style={{ fontSize: o.price.size }}>{ad.price}</span> : null}
         {ad.callToAction ? (
-          <button type="button" className="native-ad-cta">
+          <button type="button" className="native-ad-cta" onClick={() => controller.reportClick()}>
             {ad.callToAction}
           </button>
         ) : null}

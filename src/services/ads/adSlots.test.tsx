@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAdSettings } from '../../config/model';
+import type { NativeAdAssets } from '../../platform/nativeAds';
 import { BannerAdRegistry } from './bannerAdRegistry';
 import { BannerSlotInitial, BannerSlotReady, BannerSlotStore } from './bannerSlotStore';
 import { AdmobBannerUnit, FacebookBannerUnit } from './bannerUnits';
+import { FacebookInterstitialUnit } from './interstitialUnits';
 import { ADMOB_START_TIMEOUT_MS, initialiseAdmobSdk } from './initialiseAdmobSdk';
 import { NativeAdRegistry } from './nativeAdRegistry';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -46,6 +48,17 @@ describe('initialiseAdmobSdk', () => {
     platform.admob.initialize = async () => null;
     await expect(initialiseAdmobSdk(platform.admob, platform.print)).resolves.toBe(true);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('ad units', () => {
+  const { platform } = fakeAdPlatform();
+  it.each([
+    ['the native unit', new AdmobNativeUnit('n', false, platform)],
+    ['the second network\'s interstitial unit', new FacebookInterstitialUnit('fb', platform)],
+    ['the second network\'s banner unit', new FacebookBannerUnit('fb', platform)],
+  ])('%s starts no network: its initialiseNetwork answers false', async (_name, unit) => {
+    await expect(unit.initialiseNetwork()).resolves.toBe(false);
   });
 });
 
@@ -120,6 +133,9 @@ describe('BannerSlotStore', () => {
 
 describe('native slots', () => {
   const { platform } = fakeAdPlatform();
+  const testAd: NativeAdAssets = {
+    adId: 'ad-1', headline: 'Test ad', advertiser: null, body: null, store: null, price: null, rating: null, callToAction: null, mediaUrl: null,
+  };
   const registry = new NativeAdRegistry();
 
   it.each([
@@ -129,6 +145,17 @@ describe('native slots', () => {
   ])('gives no slot with %s', (_name, units, page) => {
     registry.units.splice(0, registry.units.length, ...units);
     expect(registry.buildNativeAdSlot(page, () => {})).toBeNull();
+  });
+
+  it('gives a page of a matching kind a slot that loads that unit under a spinner', () => {
+    vi.useRealTimers();
+    const controller = new FakeNativeController();
+    registry.units.splice(0, registry.units.length, new AdmobNativeUnit('native-unit', false, { ...platform, createNativeAdController: () => controller }));
+    const slot = registry.buildNativeAdSlot(adPage({ nativeAdSettings: new NativeAdSettings(['adMobNative']) }), () => {});
+    const { container } = render(slot!);
+    expect(screen.getByTestId('native-ad-slot')).toBeTruthy();
+    expect(container.querySelector('ion-spinner')).not.toBeNull();
+    expect(controller.loadedUnit).toBe('native-unit');
   });
 
   it.each([
@@ -168,10 +195,25 @@ describe('native slots', () => {
     const controller = new FakeNativeController();
     const unit = new AdmobNativeUnit('native-unit', false, { ...platform, createNativeAdController: () => controller });
     render(<NativeAdSlot builder={(callbacks) => unit.buildNativeAdView(callbacks)} onFailed={vi.fn()} />);
-    controller.ad = { headline: 'Test ad', advertiser: null, body: null, store: null, price: null, rating: 4.5, callToAction: null, mediaUrl: null };
+    controller.ad = { ...testAd, rating: 4.5 };
     act(() => controller.emit('completed'));
     const filled = screen.getByLabelText('Rated 4.5 of 5').querySelector<HTMLElement>('.native-ad-rating-filled');
     expect(filled?.style.width).toBe('90%');
+  });
+
+  it('reports one impression when the ad shows, and a click on each tap of its call to action', () => {
+    vi.useRealTimers();
+    const controller = new FakeNativeController();
+    const unit = new AdmobNativeUnit('native-unit', false, { ...platform, createNativeAdController: () => controller });
+    const slot = <NativeAdSlot builder={(callbacks) => unit.buildNativeAdView(callbacks)} onFailed={vi.fn()} />;
+    const view = render(slot);
+    controller.ad = { ...testAd, callToAction: 'Install' };
+    act(() => controller.emit('completed'));
+    view.rerender(slot);
+    expect(controller.reports).toEqual(['impression']);
+    act(() => screen.getByRole('button', { name: 'Install' }).click());
+    act(() => screen.getByRole('button', { name: 'Install' }).click());
+    expect(controller.reports).toEqual(['impression', 'click', 'click']);
   });
 
   it('the view state ignores other load states and disposes its controller at the end', () => {

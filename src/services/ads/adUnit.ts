@@ -3,6 +3,7 @@ import { consolePrint, debugLog } from '../../core/debugLog';
 import { admobSdk, type AdmobSdk } from '../../platform/admob';
 import { facebookAdsSdk, type FacebookAdsSdk } from '../../platform/facebookAds';
 import { createNativeAdController, type NativeAdController } from '../../platform/nativeAds';
+import { openExternalUrl } from '../../shell/openExternalUrl';
 
 export type AdNetworkName = 'admob' | 'facebook';
 
@@ -22,7 +23,7 @@ export function defaultAdPlatform(): AdPlatform {
   defaultPlatform ??= {
     admob: admobSdk(),
     facebook: facebookAdsSdk(),
-    createNativeAdController,
+    createNativeAdController: () => createNativeAdController((url) => openExternalUrl(url)),
     print: consolePrint,
     debugLog,
   };
@@ -52,11 +53,29 @@ export interface InterstitialHost {
   onInterstitialImpression(unit: InterstitialAdUnit): void;
 }
 
+/** Where an interstitial unit is in its life: a show takes it from loaded to on screen, a close back to loading. */
+export type InterstitialUnitState = 'idle' | 'loading' | 'loaded' | 'onScreen';
+
 export abstract class InterstitialAdUnit extends AdUnit {
-  /** Starts a load first when the unit is neither loaded nor loading. */
+  state: InterstitialUnitState = 'idle';
+
+  /** Starts a load first when the unit is idle; false while its ad is on screen. */
   abstract isLoaded(): boolean;
   abstract attachManager(manager: InterstitialHost): void;
+  /** Shows the loaded ad; does nothing in any other state. */
   abstract show(): void;
+
+  get loaded(): boolean {
+    return this.state === 'loaded';
+  }
+
+  get loading(): boolean {
+    return this.state === 'loading';
+  }
+
+  get onScreen(): boolean {
+    return this.state === 'onScreen';
+  }
 }
 
 /** What a banner unit needs of its registry. */

@@ -37,13 +37,15 @@ function setUp({ threshold = 0, admobLoaded = true, facebookLoaded = true, clien
     fakes.facebook.answer('loaded');
   }
   const opened: string[] = [];
-  /** One opening through the manager as the page opener makes it. */
+  /** One opening through the manager as the page opener makes it; answers whether the manager held it. */
   const open = (page = audioAds) => {
     const runOpening = () => {
       manager.onPageOpening();
       opened.push(page.route);
     };
-    if (!manager.interceptPageOpen(page, runOpening)) runOpening();
+    const held = manager.interceptPageOpen(page, runOpening);
+    if (!held) runOpening();
+    return held;
   };
   return {
     manager, admob, facebook, ad, fakes, client, opened, open,
@@ -91,9 +93,10 @@ describe('InterstitialManager show rule', () => {
   });
 
   it('shows on every eligible opening once the remote delay is 0', () => {
-    const { manager, open, fakes } = setUp();
+    const { manager, open, fakes, ad } = setUp();
     manager.setMinIntervalMs(0);
     open();
+    ad!.callbacks!.onDismissed();
     open();
     expect(fakes.facebook.shows).toEqual([0]);
   });
@@ -119,10 +122,11 @@ describe('InterstitialManager show rule', () => {
     expect(ad!.shown).toBe(0);
   });
 
-  it('shows the unit shown last again when only it is loaded, keeping it as last shown', () => {
-    const { manager, admob, open, ad } = setUp({ facebookLoaded: false });
+  it('shows the unit shown last again when only it is loaded, holding the opening and keeping it as last shown', () => {
+    const { manager, admob, open, opened, ad } = setUp({ facebookLoaded: false });
     manager.lastShownUnit = admob;
-    open();
+    expect(open()).toBe(true);
+    expect(opened).toEqual([]);
     expect(ad!.shown).toBe(1);
     expect(manager.lastShownUnit).toBe(admob);
   });
@@ -139,11 +143,12 @@ describe('InterstitialManager show rule', () => {
   });
 
   it.each([
-    ['switched off', new Map([['admob', false]]), false],
-    ['switched on', new Map([['admob', true]]), true],
-    ['absent from the switches', new Map([['facebook', false]]), true],
-  ])('allows a network %s by the maker client only as its switch says', (_name, switches, allowed) => {
-    const { manager } = setUp({ client: makerClient({ networkSwitches: switches }) });
+    ['switched off', { networkSwitches: new Map([['admob', false]]) }, false],
+    ['switched on', { networkSwitches: new Map([['admob', true]]) }, true],
+    ['absent from the switches', { networkSwitches: new Map([['facebook', false]]) }, true],
+    ['of a client without settings', { settings: null as unknown as MakerClientView['settings'] }, false],
+  ])('allows a network %s only as the maker client says', (_name, overrides, allowed) => {
+    const { manager } = setUp({ client: makerClient(overrides) });
     expect(manager.isNetworkAllowed('admob')).toBe(allowed);
   });
 
@@ -155,15 +160,18 @@ describe('InterstitialManager show rule', () => {
     expect(fakes.admob.loads).toHaveLength(2);
   });
 
-  it('drops a continuation still held at the next show attempt', () => {
-    const { manager, open, opened, advance } = setUp();
-    open();
-    const held = manager.pendingContinue;
-    advance(60_000);
-    open();
-    expect(manager.pendingContinue).not.toBe(held);
-    manager.runPendingContinue();
-    expect(opened).toHaveLength(1);
+  // A continuation whose ad closed without a word to the unit.
+  it.each([
+    ['passes the kinds step, even within the interval', audioAds, false],
+    ['has no candidate', adPage({ showInterstitial: true, interstitialKinds: ['mopubInterstitial'] }), true],
+    ['shows no interstitial at all', adPage({ showInterstitial: false, interstitialKinds: ['adMobInterstitial'] }), true],
+  ])('a continuation still held is kept only by an opening that %s', (_name, page, kept) => {
+    const { manager, open, opened } = setUp();
+    manager.lastShownAtMs = 1_000_000;
+    const held = () => opened.push('held');
+    manager.pendingContinue = held;
+    expect(open(page)).toBe(false);
+    expect(manager.pendingContinue).toBe(kept ? held : null);
   });
 
   it('reports an impression of the first network through the maker client and logs it', () => {
@@ -200,6 +208,20 @@ describe('interstitial unit states', () => {
     expect(admob.loaded).toBe(false);
   });
 
+  it('second network: loading while it loads, not loaded after show, on screen until dismissed', () => {
+    const { facebook, fakes } = setUp({ admobLoaded: false, facebookLoaded: false });
+    facebook.isLoaded();
+    expect([facebook.loading, facebook.loaded]).toEqual([true, false]);
+    fakes.facebook.answer('loaded');
+    expect([facebook.loading, facebook.loaded]).toEqual([false, true]);
+    facebook.show();
+    fakes.facebook.answer('displayed');
+    fakes.facebook.answer('loggingImpression');
+    expect([facebook.loaded, facebook.state]).toEqual([false, 'onScreen']);
+    fakes.facebook.answer('dismissed');
+    expect(facebook.state).toBe('loading');
+  });
+
   it('second network: the first isLoaded answers false and starts the first load', () => {
     const { facebook, fakes } = setUp({ admobLoaded: false, facebookLoaded: false });
     expect(fakes.facebook.loads).toHaveLength(0);
@@ -229,5 +251,59 @@ describe('interstitial unit states', () => {
     admob.show();
     facebook.show();
     expect(fakes.facebook.shows).toEqual([]);
+  });
+});
+
+describe('an interstitial on screen', () => {
+  const galleryPage = adPage({ showInterstitial: false }, '/photogallery_1_bbbbbbbbbb');
+  type Fixture = ReturnType<typeof setUp>;
+
+  it.each<[string, (f: Fixture) => void, (f: Fixture) => void]>([
+    ['first network, dismissed', () => {}, (f) => f.ad!.callbacks!.onDismissed()],
+    ['first network, failed to show', () => {}, (f) => f.ad!.callbacks!.onShowFailed({ code: 1, message: 'no' })],
+    ['second network, dismissed', (f) => (f.manager.lastShownUnit = f.admob), (f) => f.fakes.facebook.answer('dismissed')],
+    ['second network, error', (f) => (f.manager.lastShownUnit = f.admob), (f) => f.fakes.facebook.answer('error')],
+  ])('%s: a second opening waits behind the first, and both open once, in order', (_name, arrange, close) => {
+    const f = setUp();
+    arrange(f);
+    f.manager.setMinIntervalMs(0);
+    expect(f.open()).toBe(true);
+    expect(f.open(galleryPage)).toBe(true);
+    // One interstitial for both.
+    expect(f.ad!.shown + f.fakes.facebook.shows.length).toBe(1);
+    expect(f.opened).toEqual([]);
+    close(f);
+    close(f);
+    expect(f.opened).toEqual([audioAds.route, galleryPage.route]);
+    expect(f.manager.pageOpenCount).toBe(2);
+    expect(f.manager.units.filter((unit) => unit.onScreen)).toEqual([]);
+    // One load again, for the one close.
+    expect(f.fakes.admob.loads.length + f.fakes.facebook.loads.length).toBe(3);
+  });
+
+  it.each([
+    ['first network', (f: Fixture) => f.admob, (f: Fixture) => f.fakes.admob.loads.length + f.ad!.shown],
+    ['second network', (f: Fixture) => f.facebook, (f: Fixture) => f.fakes.facebook.loads.length + f.fakes.facebook.shows.length],
+  ])('%s: isLoaded answers false and starts nothing, a second show does nothing', (_name, unitOf, calls) => {
+    const f = setUp();
+    const unit = unitOf(f);
+    unit.show();
+    const before = calls(f);
+    expect(unit.state).toBe('onScreen');
+    expect(unit.isLoaded()).toBe(false);
+    unit.show();
+    expect(calls(f)).toBe(before);
+    expect(unit.state).toBe('onScreen');
+  });
+
+  it('reports the first network\'s impression only while its ad is on screen', () => {
+    const { open, ad, client } = setUp();
+    ad!.callbacks!.onImpression();
+    expect(client.impressions).toBe(0);
+    open();
+    ad!.callbacks!.onImpression();
+    ad!.callbacks!.onDismissed();
+    ad!.callbacks!.onImpression();
+    expect(client.impressions).toBe(1);
   });
 });

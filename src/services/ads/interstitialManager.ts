@@ -38,6 +38,17 @@ export class InterstitialManager implements PageOpenGuard, InterstitialHost {
   }
 
   interceptPageOpen(page: PageConfig, continueOpening: () => void): boolean {
+    // While an ad is up no second one shows: the opening waits behind the held one, in order.
+    if (this.units.some((unit) => unit.onScreen)) {
+      const held = this.pendingContinue;
+      this.pendingContinue = held
+        ? () => {
+            held();
+            continueOpening();
+          }
+        : continueOpening;
+      return true;
+    }
     if (this.showThreshold === null || this.pageOpenCount < this.showThreshold) return false;
     if (this.units.length === 0 || !page.showInterstitial || page.interstitialKinds.length === 0) return false;
     const candidates = this.units.filter((unit) => page.interstitialKinds.includes(unit.kindName()));
@@ -73,11 +84,11 @@ export class InterstitialManager implements PageOpenGuard, InterstitialHost {
     this.pageOpenCount += 1;
   }
 
+  /** Runs the held opening once: it is taken before it runs. */
   runPendingContinue(): void {
     const pending = this.pendingContinue;
-    if (!pending) return;
-    pending();
     this.pendingContinue = null;
+    pending?.();
   }
 
   onInterstitialImpression(): void {

@@ -10,8 +10,7 @@ function requireManager(manager: InterstitialHost | null): InterstitialHost {
 
 export class AdmobInterstitialUnit extends InterstitialAdUnit {
   manager: InterstitialHost | null = null;
-  loaded = false;
-  loading = false;
+  /** The loaded ad; it stays while it is on screen, until it closes. */
   ad: AdmobInterstitialAd | null = null;
 
   constructor(
@@ -34,24 +33,23 @@ export class AdmobInterstitialUnit extends InterstitialAdUnit {
   }
 
   isLoaded(): boolean {
-    if (!this.loaded && !this.loading) this.loadAdmobInterstitial();
-    return this.loaded;
+    if (this.state === 'idle') this.loadAdmobInterstitial();
+    return this.state === 'loaded';
   }
 
   attachManager(manager: InterstitialHost): void {
     this.manager = manager;
-    this.loadAdmobInterstitial();
+    if (this.state === 'idle') this.loadAdmobInterstitial();
   }
 
   show(): void {
-    if (!this.loaded || !this.ad) return;
-    this.loaded = false;
+    if (this.state !== 'loaded' || !this.ad) return;
+    this.state = 'onScreen';
     this.ad.show();
   }
 
   loadAdmobInterstitial(): void {
-    this.loading = true;
-    this.loaded = false;
+    this.state = 'loading';
     this.platform.admob.loadInterstitial(this.unitId, {
       onLoaded: (ad) => this.onAdmobInterstitialLoaded(ad),
       onLoadFailed: () => this.onAdmobInterstitialLoadFailed(),
@@ -59,8 +57,8 @@ export class AdmobInterstitialUnit extends InterstitialAdUnit {
   }
 
   onAdmobInterstitialLoaded(ad: AdmobInterstitialAd): void {
-    this.loaded = true;
-    this.loading = false;
+    if (this.state !== 'loading') return;
+    this.state = 'loaded';
     this.ad = ad;
     ad.setCallbacks({
       onDismissed: () => this.onAdmobInterstitialDismissed(),
@@ -71,8 +69,7 @@ export class AdmobInterstitialUnit extends InterstitialAdUnit {
 
   /** No retry of its own: the next `isLoaded` loads again. */
   onAdmobInterstitialLoadFailed(): void {
-    this.loaded = false;
-    this.loading = false;
+    if (this.state === 'loading') this.state = 'idle';
   }
 
   onAdmobInterstitialDismissed(): void {
@@ -85,24 +82,23 @@ export class AdmobInterstitialUnit extends InterstitialAdUnit {
   }
 
   onAdmobInterstitialImpression(): void {
+    if (this.state !== 'onScreen') return;
     requireManager(this.manager).onInterstitialImpression(this);
     this.platform.print(`Admob interstitial imp ${String(this.ad)} loaded: ${this.ad?.responseId ?? 'null'}`);
   }
 
+  /** Only the ad on screen closes; a second close event of the same ad finds the unit loading. */
   private closeAndReload(): void {
-    requireManager(this.manager).runPendingContinue();
+    if (this.state !== 'onScreen') return;
     this.ad?.dispose();
     this.ad = null;
     this.loadAdmobInterstitial();
+    requireManager(this.manager).runPendingContinue();
   }
 }
 
 export class FacebookInterstitialUnit extends InterstitialAdUnit {
   manager: InterstitialHost | null = null;
-  loaded = false;
-  loading = false;
-  /** Between `show` and the ad's dismissal (or its error). */
-  private onScreen = false;
 
   constructor(
     readonly placementId: string,
@@ -125,8 +121,8 @@ export class FacebookInterstitialUnit extends InterstitialAdUnit {
   }
 
   isLoaded(): boolean {
-    if (!this.loaded && !this.loading) this.loadFacebookInterstitial();
-    return this.loaded;
+    if (this.state === 'idle') this.loadFacebookInterstitial();
+    return this.state === 'loaded';
   }
 
   /** Its first load waits for the first `isLoaded`. */
@@ -135,28 +131,24 @@ export class FacebookInterstitialUnit extends InterstitialAdUnit {
   }
 
   show(): void {
-    if (!this.loaded) return;
-    this.loaded = false;
-    this.onScreen = true;
+    if (this.state !== 'loaded') return;
+    this.state = 'onScreen';
     this.platform.facebook.showInterstitial(0);
   }
 
   loadFacebookInterstitial(): void {
-    this.loading = true;
-    this.loaded = false;
+    this.state = 'loading';
     this.platform.facebook.loadInterstitial(this.placementId, (result, value) => this.onFacebookInterstitialResult(result, value));
   }
 
   onFacebookInterstitialResult(result: FacebookAdResult, value: unknown): void {
     this.platform.print(`Facebook Interstitial Ad: ${result} -->  ${String(value)}`);
-    this.loading = false;
-    if (result === 'loaded') {
-      this.loaded = true;
-    } else if (result === 'dismissed' || (result === 'error' && this.onScreen)) {
+    if (this.state === 'loading') {
+      this.state = result === 'loaded' ? 'loaded' : 'idle';
+    } else if (this.state === 'onScreen' && (result === 'dismissed' || result === 'error')) {
       // An error while the ad is up lets the held opening go on too, or the user's tap is lost.
-      this.onScreen = false;
-      requireManager(this.manager).runPendingContinue();
       this.loadFacebookInterstitial();
+      requireManager(this.manager).runPendingContinue();
     }
   }
 }

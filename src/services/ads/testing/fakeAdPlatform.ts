@@ -72,6 +72,14 @@ export class FakeNativeController implements NativeAdController {
   load(unitId: string) {
     this.loadedUnit = unitId;
   }
+  /** What the view reported of the loaded ad, in order. */
+  readonly reports: string[] = [];
+  reportImpression() {
+    this.reports.push('impression');
+  }
+  reportClick() {
+    this.reports.push('click');
+  }
   emit(state: NativeAdLoadState) {
     for (const listener of this.listeners) listener(state);
   }
