@@ -87,7 +87,8 @@ export default function PageFrame({ page, actions, children, onWillPop }: PageFr
           theme={theme}
           onBack={onBack}
         />
-        <IonContent ref={body} className="page-frame-body" id={contentId}>
+        {/* Ionic makes the body the main landmark; the title tells it from one in a page's own document. */}
+        <IonContent ref={body} className="page-frame-body" id={contentId} aria-label={page.title}>
           <SearchCrossFade store={searchStore}>{children}</SearchCrossFade>
         </IonContent>
       </PageSearchStoreContext.Provider>
