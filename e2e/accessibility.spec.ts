@@ -15,7 +15,10 @@ interface AxeViolation {
 
 declare global {
   interface Window {
-    axe?: { run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }> };
+    axe?: {
+      configure(options: unknown): void;
+      run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }>;
+    };
   }
 }
 
@@ -27,7 +30,13 @@ async function violations(page: Page): Promise<string[]> {
       .getAnimations()
       .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
   );
-  if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // With axe in every frame, the run also looks into the credits page's own document, whose
+  // sandbox gives it an opaque origin: axe has to take messages from any origin.
+  for (const frame of page.frames()) {
+    if (await frame.evaluate(() => window.axe !== undefined)) continue;
+    await frame.addScriptTag({ path: AXE_SCRIPT });
+    await frame.evaluate(() => window.axe!.configure({ allowedOrigins: ['<unsafe_all_origins>'] }));
+  }
   const found = await page.evaluate(
     (tags) =>
       window.axe!.run(document, {
