@@ -1,52 +1,66 @@
 import { createRequire } from 'node:module';
-import { expect, test, type Page } from '@playwright/test';
-import { HOME_ROUTE, openHeaderSearch, topPage, visiblePage } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectConsoleErrors, HOME_ROUTE, openHeaderSearch, topPage, visiblePage } from './support';
 
 const require = createRequire(import.meta.url);
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
+/** WCAG 2.1 A and AA, and axe's best practices. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
 interface AxeViolation {
   id: string;
-  nodes: { target: string[]; failureSummary?: string }[];
+  nodes: { target: unknown[]; html: string; failureSummary?: string }[];
 }
 
 declare global {
   interface Window {
-    axe?: { run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }> };
+    axe?: {
+      configure(options: unknown): void;
+      run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }>;
+    };
   }
 }
 
-/**
- * Controls whose visible text is not part of their accessible name: a speech-input user who
- * says what is on screen cannot press them.
- */
-async function nameMismatches(page: Page): Promise<string[]> {
-  await expect(visiblePage(page)).toHaveCount(1);
-  if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const violations = await page.evaluate(async () => {
-    const result = await window.axe!.run(document, { runOnly: { type: 'rule', values: ['label-content-name-mismatch'] } });
-    return result.violations;
-  });
-  return violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')));
+/** Every violation on the screen as it stands, one line per element: the rule, where, and its markup. */
+async function violations(page: Page): Promise<string[]> {
+  // Colours are measured as they end: let fades and slides (not the endless spinners) finish first.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
+  // With axe in every frame, the run also looks into the credits page's own document, whose
+  // sandbox gives it an opaque origin: axe has to take messages from any origin.
+  for (const frame of page.frames()) {
+    if (await frame.evaluate(() => window.axe !== undefined)) continue;
+    await frame.addScriptTag({ path: AXE_SCRIPT });
+    await frame.evaluate(() => window.axe!.configure({ allowedOrigins: ['<unsafe_all_origins>'] }));
+  }
+  const found = await page.evaluate(
+    (tags) =>
+      window.axe!.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        // Experimental, so no tag turns it on: a control's visible text belongs in its name.
+        rules: { 'label-content-name-mismatch': { enabled: true } },
+        resultTypes: ['violations'],
+      }),
+    AXE_TAGS,
+  );
+  return found.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id} at ${JSON.stringify(node.target)}: ${node.html} (${node.failureSummary ?? ''})`),
+  );
 }
 
-async function openFromDashboard(page: Page, title: string): Promise<void> {
-  const tile = visiblePage(page).locator(`[data-testid="dashboard-tile"][aria-label="${title}"]`);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await violations(page), screen).toEqual([]);
 }
 
-async function backToDashboard(page: Page): Promise<void> {
-  await visiblePage(page).locator('ion-back-button').click();
-  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
-  await expect(visiblePage(page)).toHaveCount(1);
-}
-
-test('every control names what it shows, on every page', async ({ page }) => {
+/** The dashboard with every lazily made cell of its grid built. */
+async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect(topPage(page, HOME_ROUTE)).toBeVisible({ timeout: 15_000 });
-  // Build every lazily made cell of the grid.
+  await expect(visiblePage(page)).toHaveCount(1);
   await visiblePage(page).getByTestId('dashboard-scroll').evaluate(async (element) => {
     for (let top = 0; top < element.scrollHeight; top += 400) {
       element.scrollTop = top;
@@ -54,43 +68,138 @@ test('every control names what it shows, on every page', async ({ page }) => {
     }
     element.scrollTop = 0;
   });
-  expect(await nameMismatches(page), 'dashboard').toEqual([]);
+}
 
-  await openFromDashboard(page, 'Ringtone 1');
-  await expect(visiblePage(page).getByTestId('speed-button')).toHaveText('1.0x');
-  expect(await nameMismatches(page), 'audio page, not playing').toEqual([]);
-  await visiblePage(page).getByTestId('play-pause-button').click();
-  await expect(visiblePage(page).getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
-  expect(await nameMismatches(page), 'audio page, playing').toEqual([]);
-  const overlays: [string, string, string][] = [
-    // opener, overlay, what closes it
-    ['speed-button', 'ion-popover.speed-menu', 'Escape'],
-    ['sleep-timer-button', 'ion-modal.sleep-timer-sheet', 'Escape'],
-    ['appbar-action-set-as-menu', 'ion-popover.set-as-menu', 'Escape'],
-  ];
-  for (const [opener, overlay, close] of overlays) {
-    await visiblePage(page).getByTestId(opener).click();
-    await expect(page.locator(overlay)).toBeVisible();
-    expect(await nameMismatches(page), overlay).toEqual([]);
-    await page.keyboard.press(close);
-    await expect(page.locator(overlay)).toBeHidden();
-  }
-  await backToDashboard(page);
+async function openFromDashboard(page: Page, title: string): Promise<Locator> {
+  const tile = visiblePage(page).locator(`[data-testid="dashboard-tile"][aria-label="${title}"]`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(visiblePage(page).locator('ion-title').first()).toHaveText(title);
+  await expect(visiblePage(page)).toHaveCount(1);
+  return visiblePage(page);
+}
 
-  for (const title of ['The credits', 'Copy of Photo gallery', 'Contact']) {
-    await openFromDashboard(page, title);
-    expect(await nameMismatches(page), title).toEqual([]);
-    await backToDashboard(page);
-  }
-
-  await visiblePage(page).getByTestId('appbar-action-about').click();
-  await expect(topPage(page, '/about')).toBeVisible();
-  expect(await nameMismatches(page), 'about page').toEqual([]);
+async function searchFor(page: Page, query: string): Promise<void> {
   await openHeaderSearch(page);
-  expect(await nameMismatches(page), 'about page with the search open').toEqual([]);
+  await visiblePage(page).getByRole('searchbox').tap();
+  await page.keyboard.type(query);
+}
 
-  await page.goto('/');
-  await expect(topPage(page, HOME_ROUTE)).toBeVisible({ timeout: 15_000 });
-  await openHeaderSearch(page);
-  expect(await nameMismatches(page), 'dashboard with the search open').toEqual([]);
+/** The one on screen of the elements with this test id, wherever the page keeps it. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+test.describe('every screen passes the full accessibility rule set', () => {
+  let errors: string[] = [];
+  test.beforeEach(({ page }) => {
+    errors = collectConsoleErrors(page);
+  });
+  test.afterEach(() => expect(errors).toEqual([]));
+
+  test('dashboard and about page, each also with the header search showing results', async ({ page }) => {
+    await openDashboard(page);
+    await expectAccessible(page, 'dashboard');
+
+    await searchFor(page, 'Ringtone 1');
+    await expect(visiblePage(page).locator('.search-results-row').first()).toBeVisible();
+    await expectAccessible(page, 'dashboard, search open with results');
+
+    await page.goto('/about');
+    await expect(topPage(page, '/about')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'about page');
+    await searchFor(page, 'Contact');
+    await expect(visiblePage(page).locator('.search-results-row').first()).toBeVisible();
+    await expectAccessible(page, 'about page, search open with results');
+  });
+
+  test('the drawer, opened over a page', async ({ page }) => {
+    await page.goto('/about');
+    await expect(topPage(page, '/about')).toBeVisible({ timeout: 15_000 });
+    // No page of this configuration has a drawer: the stand-in build gives the page on top one.
+    expect(await page.evaluate(() => (window.__vortanixPlatform?.drawer as { give(): boolean }).give())).toBe(true);
+    await visiblePage(page).locator('ion-menu-button').click();
+    const drawer = visiblePage(page).locator('ion-menu.page-drawer');
+    await expect(drawer.getByText('About', { exact: true })).toBeVisible();
+    await expect.poll(() => drawer.evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expectAccessible(page, 'drawer');
+  });
+
+  test('audio page, idle and playing, with its menus and sheet', async ({ page }) => {
+    await openDashboard(page);
+    const player = await openFromDashboard(page, 'Ringtone 1');
+    await expect(player.getByTestId('speed-button')).toHaveText('1.0x');
+    await expectAccessible(page, 'audio page, idle');
+    await player.getByTestId('play-pause-button').click();
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
+    await expectAccessible(page, 'audio page, playing');
+
+    const overlays: [opener: string, overlay: string][] = [
+      ['speed-button', 'ion-popover.speed-menu'],
+      ['sleep-timer-button', 'ion-modal.sleep-timer-sheet'],
+      ['appbar-action-set-as-menu', 'ion-popover.set-as-menu'],
+    ];
+    for (const [opener, overlay] of overlays) {
+      await player.getByTestId(opener).click();
+      const shownOverlay = page.locator(overlay);
+      await expect(shownOverlay).toBeVisible();
+      await expectAccessible(page, overlay);
+      await page.keyboard.press('Escape');
+      await expect(shownOverlay).toBeHidden();
+    }
+  });
+
+  test('gallery, viewer, "Sharing" dialog, crop screen and location dialog', async ({ page }) => {
+    await page.addInitScript(() => {
+      // The share sheet stays open, and with it the "Sharing" dialog, until the test closes it.
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: () => new Promise<void>((resolve) => ((window as unknown as { __closeShareSheet: () => void }).__closeShareSheet = resolve)),
+        configurable: true,
+      });
+    });
+    await openDashboard(page);
+    const gallery = await openFromDashboard(page, 'Copy of Photo gallery');
+    await expect(gallery.locator('.gallery-tile-picture.shown').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page, 'gallery');
+
+    await gallery.locator('[data-testid="gallery-tile"][data-index="0"]').click();
+    const viewer = shown(page, 'picture-viewer');
+    await expect(viewer.locator('.swiper-slide-active img')).toHaveJSProperty('complete', true);
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+    await expectAccessible(page, 'viewer');
+
+    await viewer.getByTestId('viewer-share').click();
+    const sharing = page.locator('ion-loading.sharing-dialog');
+    await expect(sharing).toContainText('Sharing');
+    await expectAccessible(page, '"Sharing" dialog');
+    await page.waitForFunction(() => '__closeShareSheet' in window);
+    await page.evaluate(() => (window as unknown as { __closeShareSheet: () => void }).__closeShareSheet());
+    await expect(sharing).toBeHidden();
+
+    await viewer.getByTestId('viewer-set-wallpaper').click();
+    const crop = shown(page, 'crop-screen');
+    await expect(crop.getByTestId('crop-picture')).toBeVisible();
+    await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
+    await expectAccessible(page, 'crop screen');
+    await crop.getByTestId('crop-button').click();
+    const dialog = shown(page, 'wallpaper-dialog');
+    await expect(dialog.locator('h2')).toHaveText('Set wallpaper');
+    await expectAccessible(page, 'wallpaper location dialog');
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await expect(shown(page, 'snack-bar')).toHaveText('Wallpaper set');
+    await expectAccessible(page, 'viewer with the snack bar');
+  });
+
+  test('credits page and contact page', async ({ page }) => {
+    await openDashboard(page);
+    await openFromDashboard(page, 'The credits');
+    await expect(visiblePage(page).locator('iframe')).toBeVisible();
+    await expectAccessible(page, 'credits page');
+    await visiblePage(page).locator('ion-back-button').click();
+    await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+
+    const contact = await openFromDashboard(page, 'Contact');
+    await expect(contact.getByTestId('contact-row')).toHaveCount(3);
+    await expectAccessible(page, 'contact page');
+  });
 });

@@ -83,7 +83,7 @@ function PlayerBody({
     default:
       return (
         <div className="audio-player-center">
-          <IonSpinner name="circular" data-testid="tracks-loading" />
+          <IonSpinner name="circular" aria-label="Loading" data-testid="tracks-loading" />
         </div>
       );
   }
@@ -142,6 +142,9 @@ function AudioPlayerScope({ page }: { page: AudioPageConfig }) {
             side="bottom"
             alignment="end"
             className="set-as-menu"
+            // Ionic marks the popover modal; only a dialog may be one.
+            role="dialog"
+            aria-label="Set as..."
             style={menuStyle}
             onDidDismiss={() => setSetAsMenu(null)}
           >

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from 'ionic-react-overlays';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import './sleepTimer.css';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -47,6 +47,9 @@ function PickerColumn({
 /** The bottom sheet where the user turns hours, minutes and seconds; it opens at zero. */
 export function SleepTimerPicker({ isOpen, onPicked, onCancel, onOk }: SleepTimerPickerProps) {
   const [picked, setPicked] = useState({ hours: 0, minutes: 0, seconds: 0 });
+  // The sheet's dialog is named after the button that opens it. Ionic moves the name from this
+  // object to the dialog once; a new object on every render would put it back on the host.
+  const sheetAttributes = useMemo(() => ({ 'aria-label': 'Sleep timer' }), []);
 
   const change = (part: keyof typeof picked, value: number) => {
     const next = { ...picked, [part]: value };
@@ -63,6 +66,7 @@ export function SleepTimerPicker({ isOpen, onPicked, onCancel, onOk }: SleepTime
       onWillPresent={() => setPicked({ hours: 0, minutes: 0, seconds: 0 })}
       onDidDismiss={onCancel}
       data-testid="sleep-timer-sheet"
+      htmlAttributes={sheetAttributes}
     >
       <div className="sleep-timer-sheet-body">
         <IonPicker>

@@ -44,7 +44,7 @@ export function buildArtwork(state: AudioPlayerState) {
   if (state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
     return (
       <div className="artwork-loading" data-testid="artwork-loading">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label="Loading" />
       </div>
     );
   }

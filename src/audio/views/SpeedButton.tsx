@@ -47,6 +47,9 @@ export const SpeedButton = memo(function SpeedButton() {
         alignment="start"
         className="speed-menu"
         data-testid="speed-menu"
+        // Ionic marks the popover modal; only a dialog may be one.
+        role="dialog"
+        aria-label={SPEED_TOOLTIP}
       >
         <IonList lines="none">
           {SPEEDS.map(([label, value]) => (

@@ -53,7 +53,7 @@ export function copyContactText(snackBar: SnackBarMessenger, text: string): void
 }
 
 /** A row of the list: a tap opens its link, a long press copies its text. */
-function ContactRow({ text, icon, link, iconColor }: ContactRowFields & { iconColor: string }) {
+function ContactRow({ text, icon, link, kind, iconColor }: ContactRowFields & { iconColor: string }) {
   const snackBar = useSnackBarMessenger();
   const gesture = useMemo(
     () =>
@@ -70,6 +70,7 @@ function ContactRow({ text, icon, link, iconColor }: ContactRowFields & { iconCo
       type="button"
       className="contact-row"
       data-testid="contact-row"
+      aria-label={text === '' ? kind : undefined}
       onPointerDown={(event) => gesture.down(event.clientX, event.clientY)}
       onPointerMove={(event) => gesture.move(event.clientX, event.clientY)}
       onPointerUp={() => gesture.cancel()}

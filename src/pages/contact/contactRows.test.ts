@@ -42,4 +42,9 @@ describe('contactRowsOf', () => {
       ['', ''],
     ]);
   });
+
+  it('names each row by its kind, for a row that shows no text', () => {
+    const rows = contactRowsOf(withFields({ phoneNumbers: ['+351 1'], email: '', website: '', address: '' }), '');
+    expect(rows.map(({ kind }) => kind)).toEqual(['Phone', 'E-mail', 'Website', 'Address']);
+  });
 });

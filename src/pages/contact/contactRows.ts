@@ -17,6 +17,8 @@ export interface ContactRowFields {
   readonly text: string;
   readonly icon: MaterialGlyph;
   readonly link: string;
+  /** What the row is; its name while its text is empty. */
+  readonly kind: string;
 }
 
 export interface MapHosts {
@@ -41,9 +43,9 @@ export function mapsSearchUrl(address: string, platform: DeviceInfo['platform'],
 /** The rows in order: each phone number, then e-mail, website and address, these three always. */
 export function contactRowsOf(page: ContactPageConfig, mapsUrl: string): ContactRowFields[] {
   return [
-    ...page.phoneNumbers.map((number) => ({ text: String(number), icon: phoneIcon, link: `tel:${String(number)}` })),
-    { text: page.email, icon: emailIcon, link: `mailto:${page.email}` },
-    { text: page.website, icon: websiteIcon, link: page.website },
-    { text: page.address, icon: addressIcon, link: mapsUrl },
+    ...page.phoneNumbers.map((number) => ({ text: String(number), icon: phoneIcon, link: `tel:${String(number)}`, kind: 'Phone' })),
+    { text: page.email, icon: emailIcon, link: `mailto:${page.email}`, kind: 'E-mail' },
+    { text: page.website, icon: websiteIcon, link: page.website, kind: 'Website' },
+    { text: page.address, icon: addressIcon, link: mapsUrl, kind: 'Address' },
   ];
 }

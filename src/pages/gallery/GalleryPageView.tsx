@@ -61,7 +61,7 @@ function buildGalleryBody({ page, store, screenSize, errorColor, openPictureView
     case 'GalleryLoading':
       return (
         <div className="gallery-center">
-          <IonSpinner name="circular" data-testid="gallery-loading" />
+          <IonSpinner name="circular" aria-label="Loading" data-testid="gallery-loading" />
         </div>
       );
     case 'GalleryError':

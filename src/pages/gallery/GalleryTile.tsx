@@ -23,6 +23,7 @@ export function GalleryTile({ pictures, index, onOpen, errorColor }: GalleryTile
   const picture = pictures[index];
   const source = load === 'thumbnail' ? galleryThumbnailKey(picture.image.path) : picture.image.path;
   const tag = String(index);
+  const spinnerHidden = load === 'loaded' || load === 'failed';
   return (
     <button
       type="button"
@@ -33,8 +34,9 @@ export function GalleryTile({ pictures, index, onOpen, errorColor }: GalleryTile
       aria-label={picture.title}
       onClick={() => onOpen(index)}
     >
-      <span className={`gallery-tile-spinner${load === 'loaded' || load === 'failed' ? ' hidden' : ''}`}>
-        <IonSpinner name="circular" />
+      {/* A spinner fading out has left the accessibility tree already. */}
+      <span className={`gallery-tile-spinner${spinnerHidden ? ' hidden' : ''}`} aria-hidden={spinnerHidden || undefined}>
+        <IonSpinner name="circular" aria-label="Loading" />
       </span>
       {load === 'failed' ? (
         <span className="gallery-tile-error" data-testid="gallery-tile-error">

@@ -188,7 +188,8 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   const zoom = useMemo(() => ({ maxRatio: 4, minRatio: 1, toggle: false }), []);
 
   return (
-    <div className="picture-viewer" data-testid="picture-viewer" style={{ ...style, background }}>
+    // A layer over the whole page: what it covers is out of reach until it closes.
+    <div className="picture-viewer" data-testid="picture-viewer" role="dialog" aria-modal="true" aria-label={title} style={{ ...style, background }}>
       <div className={`picture-viewer-screen${cropping ? ' covered' : ''}`} data-controls={controlsVisible ? 'shown' : 'hidden'}>
         {controlsVisible ? (
           <div className="viewer-app-bar" data-testid="viewer-app-bar">
@@ -257,7 +258,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
           ) : null}
           {cropState.kind === 'CropLoading' ? (
             <div className="viewer-busy" data-testid="viewer-busy">
-              <IonSpinner name="circular" />
+              <IonSpinner name="circular" aria-label="Loading" />
             </div>
           ) : null}
         </div>

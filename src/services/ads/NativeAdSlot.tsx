@@ -34,7 +34,7 @@ export function NativeAdSlot({ builder, onFailed }: NativeAdSlotProps) {
       {state.showsPlaceholder ? adFailedPlaceholder() : null}
       {state.showsSpinner ? (
         <div className="native-ad-slot-spinner">
-          <IonSpinner name="circular" color="primary" className="native-ad-spinner" />
+          <IonSpinner name="circular" color="primary" className="native-ad-spinner" aria-label="Loading" />
         </div>
       ) : null}
     </div>

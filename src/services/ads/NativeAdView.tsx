@@ -52,7 +52,7 @@ export function NativeAdView({ unitId, onFailed, onLoaded, createController }: N
 function RatingStars({ rating }: { rating: number }) {
   const filled = Math.max(0, Math.min(5, rating));
   return (
-    <span className="native-ad-rating" style={{ color: argbToCss(nativeAdViewOptions.ratingColor) }} aria-label={`Rated ${rating} of 5`}>
+    <span className="native-ad-rating" style={{ color: argbToCss(nativeAdViewOptions.ratingColor) }} role="img" aria-label={`Rated ${rating} of 5`}>
       <span aria-hidden="true">☆☆☆☆☆</span>
       <span className="native-ad-rating-filled" aria-hidden="true" style={{ width: `${(filled / 5) * 100}%` }}>
         ★★★★★

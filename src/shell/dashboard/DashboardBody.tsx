@@ -80,7 +80,7 @@ export function DashboardBody({ page, theme }: { page: DashboardPageConfig; them
         onSearch={onSearch}
         theme={theme}
       />
-      <SearchCrossFade store={pageSearchStore} renderResults={(pages) => <DashboardSearchResults pages={pages} />}>
+      <SearchCrossFade store={pageSearchStore} renderResults={(pages) => <DashboardSearchResults pages={pages} />} main>
         <GridScrollRootContext.Provider value={scrollRoot}>
           {scrollRoot ? <DashboardGrid key={identityOf(items)} items={items} columns={page.columns} /> : null}
         </GridScrollRootContext.Provider>

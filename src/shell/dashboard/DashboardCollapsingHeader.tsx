@@ -51,7 +51,7 @@ export function DashboardCollapsingHeader(props: DashboardCollapsingHeaderProps)
     boxShadow: layout.elevation > 0 ? `0 2px ${layout.elevation}px rgba(0, 0, 0, 0.3)` : 'none',
   };
   return (
-    <div className="dashboard-header" style={{ height: layout.maxExtent }} data-testid="dashboard-header">
+    <header className="dashboard-header" style={{ height: layout.maxExtent }} data-testid="dashboard-header">
       <div className="dashboard-header-drawn" style={drawnStyle} data-testid="dashboard-header-drawn">
         <div className="dashboard-header-background">{props.background}</div>
         <div
@@ -69,6 +69,6 @@ export function DashboardCollapsingHeader(props: DashboardCollapsingHeaderProps)
           {searchBar}
         </div>
       </div>
-    </div>
+    </header>
   );
 }

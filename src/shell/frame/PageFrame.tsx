@@ -7,6 +7,7 @@ import { reportUncaught } from '../../services/crashReports/guardedZone';
 import { pageHookHolderInstance } from '../../services/pageHooks/pageHookHolder';
 import { useAppConfig, useAppNavigator } from '../appContext';
 import { drawerFor } from '../drawer/drawerFor';
+import { useDrawerGivenByTests } from '../drawer/drawerForTests';
 import { LazyPageDrawer } from '../drawer/lazyDrawer';
 import { assetUrl, headerElevation, headerTitleStyle, PageHeader } from '../header/PageHeader';
 import { createPageSearchStore } from '../search/pageSearchStore';
@@ -63,8 +64,9 @@ export default function PageFrame({ page, actions, children, onWillPop }: PageFr
   const searchStore = useOwnedStore(createPageSearchStore);
   const onSearch = useCallback((query: string) => onSearchQueryChanged(searchStore, config, query), [searchStore, config]);
   useAfterEveryFrame(page);
-  const drawer = drawerFor(page, config);
   const body = useRef<HTMLIonContentElement>(null);
+  const drawerGivenByTests = useDrawerGivenByTests(body);
+  const drawer = drawerFor(page, config) ?? (drawerGivenByTests ? config.drawer : null);
   const onBack = useBackGuard(onWillPop, body, navigator);
   const contentId = `page-content-${page.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
@@ -85,7 +87,8 @@ export default function PageFrame({ page, actions, children, onWillPop }: PageFr
           theme={theme}
           onBack={onBack}
         />
-        <IonContent ref={body} className="page-frame-body" id={contentId}>
+        {/* Ionic makes the body the main landmark; the title tells it from one in a page's own document. */}
+        <IonContent ref={body} className="page-frame-body" id={contentId} aria-label={page.title}>
           <SearchCrossFade store={searchStore}>{children}</SearchCrossFade>
         </IonContent>
       </PageSearchStoreContext.Provider>

@@ -28,6 +28,9 @@ export default function OverflowMenuPopover({
       alignment="end"
       showBackdrop={false}
       className="app-bar-overflow-menu"
+      // Ionic marks the popover modal; only a dialog may be one.
+      role="dialog"
+      aria-label="More options"
       style={{ ...menuStyle, '--offset-y': `${OVERFLOW_MENU_OFFSET_Y - OVERFLOW_BUTTON_HEIGHT}px` } as CSSProperties}
     >
       <IonList lines="none">

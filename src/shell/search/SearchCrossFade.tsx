@@ -11,24 +11,27 @@ export interface SearchCrossFadeProps {
   children: ReactNode;
   /** The results view; the frame's list of titles when not given. */
   renderResults?: (pages: readonly PageConfig[]) => ReactNode;
+  /** Makes the fade the page's main landmark, for a frame whose body is no IonContent. */
+  main?: boolean;
 }
 
 /** Fades (200 ms) between the page body and the search results, following the page search store. */
-export function SearchCrossFade({ store, children, renderResults }: SearchCrossFadeProps) {
+export function SearchCrossFade({ store, children, renderResults, main = false }: SearchCrossFadeProps) {
   const state = useContainer(store);
   const showResults = state instanceof PageSearchResults;
   // While fading back to the body, keep showing the results that are fading out.
   const lastResults = useRef<readonly PageConfig[]>([]);
   if (showResults) lastResults.current = state.pages;
   const results = renderResults ?? ((pages) => <SearchResultsView pages={pages} />);
+  const Root = main ? 'main' : 'div';
   return (
-    <div className="search-cross-fade">
+    <Root className="search-cross-fade">
       <div className={`search-cross-fade-child body${showResults ? '' : ' shown'}`} aria-hidden={showResults}>
         {children}
       </div>
       <div className={`search-cross-fade-child results${showResults ? ' shown' : ''}`} aria-hidden={!showResults}>
         {results(lastResults.current)}
       </div>
-    </div>
+    </Root>
   );
 }
