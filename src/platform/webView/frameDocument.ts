@@ -21,13 +21,17 @@ export interface FrameNavigateMessage {
   readonly scrollY?: number;
 }
 
-/** The reporter's answer to the app's check after a load: the document in the frame is ours. */
-export interface FrameHereMessage {
+/**
+ * What the reporter tells of its document besides navigations: "here" answers the app's
+ * check after a load (the document in the frame is the app's); "moved" says that the
+ * document changed its own address (a hash) without asking.
+ */
+export interface FrameSignalMessage {
   readonly channel: typeof FRAME_CHANNEL;
-  readonly type: 'here';
+  readonly type: 'here' | 'moved';
   readonly token: string;
-  /** The check it answers. */
-  readonly check: string;
+  /** The check that "here" answers. */
+  readonly check?: string;
 }
 
 /** A document's scroll offset, kept with its history entry. */
@@ -50,8 +54,8 @@ export function isFrameNavigateMessage(data: unknown): data is FrameNavigateMess
   return isFrameMessage(data) && data.type === 'navigate' && typeof data.token === 'string' && typeof data.href === 'string';
 }
 
-export function isFrameHereMessage(data: unknown): data is FrameHereMessage {
-  return isFrameMessage(data) && data.type === 'here' && typeof data.token === 'string' && typeof data.check === 'string';
+export function isFrameSignalMessage(data: unknown): data is FrameSignalMessage {
+  return isFrameMessage(data) && (data.type === 'here' || data.type === 'moved') && typeof data.token === 'string';
 }
 
 /**
@@ -169,6 +173,8 @@ function reporterSource(token: string, fragment: string, position: ScrollPositio
     if (sent.method === 'dialog') return;
     unlessCancelled(event, function () { report(sent.action); });
   }, true);
+  // Each of these adds to the browser's history, which nothing inside the frame can cancel.
+  window.addEventListener('hashchange', function () { post({ type: 'moved' }); });
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== parent || !data || data.channel !== settings.channel) return;

@@ -253,6 +253,18 @@ describe('FrameWebViewController', () => {
       expect(await controller.currentUrl()).toBe('asset:///docs/index.html');
     });
 
+    it('shows the entry afresh at once when its document changes its own hash, and only then', async () => {
+      const { controller, shown, last } = await shownIndex();
+      const moved = (token: string) => controller.receive({ channel: FRAME_CHANNEL, type: 'moved', token });
+      await moved('f'.repeat(32));
+      expect(shown).toHaveLength(1);
+      await moved(tokenOf(last()));
+      await vi.runAllTimersAsync();
+      expect(shown).toHaveLength(2);
+      expect(last().html).toContain('<title>Index</title>');
+      expect(lines.filter((line) => line.includes('left by itself'))).toHaveLength(1);
+    });
+
     it(`fails the entry after ${MAX_UNEXPECTED_LOADS} such loads in a row, so a document cannot make it loop`, async () => {
       const { loaded, last, loadErrors, shown } = await shownIndex();
       for (let load = 1; load <= MAX_UNEXPECTED_LOADS; load++) {

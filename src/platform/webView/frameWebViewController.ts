@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/debugLog';
 import {
-  isFrameHereMessage,
   isFrameNavigateMessage,
+  isFrameSignalMessage,
   prepareFrameDocument,
   randomToken,
   resolveFrameAddress,
@@ -122,8 +122,10 @@ export class FrameWebViewController implements WebViewController {
   /** A message from the frame; the caller has checked that the shown frame sent it. */
   async receive(data: unknown): Promise<void> {
     if (this.disposed) return;
-    if (isFrameHereMessage(data)) {
-      if (data.token === this.token && data.check === this.pendingCheck?.check) this.endCheck();
+    if (isFrameSignalMessage(data)) {
+      if (data.token !== this.token) return;
+      if (data.type === 'moved') this.documentLeft(this.reportingFrame);
+      else if (data.check === this.pendingCheck?.check) this.endCheck();
       return;
     }
     if (!isFrameNavigateMessage(data) || data.token !== this.token) return;
@@ -145,7 +147,7 @@ export class FrameWebViewController implements WebViewController {
     if (this.disposed || id !== this.reportingFrame) return;
     this.endCheck();
     const check = randomToken();
-    this.pendingCheck = { check, timer: setTimeout(() => this.unexpectedLoad(id), FRAME_CHECK_MS) };
+    this.pendingCheck = { check, timer: setTimeout(() => this.documentLeft(id), FRAME_CHECK_MS) };
     this.host.check(check);
   }
 
@@ -159,10 +161,11 @@ export class FrameWebViewController implements WebViewController {
     this.pendingCheck = null;
   }
 
-  private unexpectedLoad(id: number): void {
-    this.pendingCheck = null;
+  /** The document in frame `id` went elsewhere without asking: the entry is shown afresh. */
+  private documentLeft(id: number | null): void {
+    this.endCheck();
     const entry = this.entries[this.index];
-    if (this.disposed || id !== this.reportingFrame || !entry) return;
+    if (this.disposed || id === null || id !== this.reportingFrame || !entry) return;
     this.unexpectedLoads += 1;
     debugLog(`The web view's document left by itself (${this.unexpectedLoads} in a row); showing ${entry.url} again`);
     this.shownDocument = null;
