@@ -12,6 +12,7 @@ import { lighthouseRun } from './lib/lighthouseRun.mjs';
 import { audioStart, bannerLayoutShift, dashboardScroll, firstRouteWeight, memoryAfterVisits, memoryPerCycle, splashToFirstTile } from './lib/measures.mjs';
 import { formatTable, summarise, tableRows } from './lib/report.mjs';
 import { galleryOpen, galleryScroll, viewerSwipe } from './lib/galleryMeasures.mjs';
+import { pageKindCycles } from './lib/pageCycles.mjs';
 
 const MEASURES = ['lighthouse', 'weight', 'audio', 'scroll', 'memory', 'cycles', 'splash', 'banner', 'gallery', 'galleryScroll', 'viewerSwipe'];
 // Not the browser tests' 4173/4180, so a bench can run while they do.
@@ -115,6 +116,8 @@ async function main() {
         ['memory', runs, () => memoryAfterVisits(browser, ORIGIN)],
         // 150 open/leave cycles a run; BENCH_CYCLE_RUNS sets how many runs (the --runs value unless set).
         ['cycles', Number(process.env.BENCH_CYCLE_RUNS ?? runs), () => memoryPerCycle(browser, ORIGIN, { cycles: Number(process.env.BENCH_CYCLES ?? 150) })],
+        // The same for the credits, contact and gallery (with its viewer) pages, 60 cycles each.
+        ['cycles', Number(process.env.BENCH_CYCLE_RUNS ?? runs), () => pageKindCycles(browser, ORIGIN, { cycles: Number(process.env.BENCH_CYCLES ?? 60) })],
         ['splash', runs, () => splashToFirstTile(browser, ORIGIN)],
         ['banner', runs, () => bannerLayoutShift(browser, ORIGIN)],
         ['gallery', runs, () => galleryOpen(browser, ORIGIN)],
@@ -129,7 +132,7 @@ async function main() {
         if (chunk) notes['first route largest chunk'] = chunk;
         const noise = [...new Set(results.flatMap((r) => r?.consoleNoise ?? []))];
         if (name === 'memory') notes['console warnings and errors during the page visits'] = noise;
-        if (name === 'cycles') notes['console warnings and errors during the open/leave cycles'] = noise;
+        if (name === 'cycles') notes['console warnings and errors during the open/leave cycles'] = [...new Set([...(notes['console warnings and errors during the open/leave cycles'] ?? []), ...noise])];
         const longTasks = results.flatMap((r) => r?.longTasks ?? []);
         if (name === 'scroll') notes['tasks over 50 ms while scrolling'] = longTasks;
         if (name === 'banner') notes['layout shifts while the banner loads'] = results.flatMap((r) => r?.shifts ?? []);

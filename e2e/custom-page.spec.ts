@@ -1,13 +1,7 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { backButton, credits, CREDITS_ROUTE, frameOf, GALLERY_ROUTE, pressHardwareBack, shownDocument } from './creditsPage';
 import { openDashboardTile } from './dashboardTiles';
 import { collectConsoleErrors, HOME_ROUTE, launchedUrls, topPage } from './support';
-
-const CREDITS_ROUTE = '/custompage_1638475603_0e0124f51d';
-const GALLERY_ROUTE = '/photogallery_1638475588_4ca14ae983';
-
-const credits = (page: Page) => topPage(page, CREDITS_ROUTE);
-const shownDocument = (page: Page) => credits(page).frameLocator('[data-testid="web-view"] iframe');
-const backButton = (page: Page) => credits(page).locator('ion-back-button');
 
 // No test here may leave a console error behind.
 let errors: string[] = [];
@@ -17,13 +11,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => {
   expect(errors).toEqual([]);
 });
-
-async function frameOf(page: Page): Promise<Frame> {
-  const handle = await credits(page).locator('[data-testid="web-view"] iframe').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('The web view shows no document');
-  return frame;
-}
 
 async function openCredits(page: Page): Promise<void> {
   await openDashboardTile(page, 'The credits');
@@ -137,19 +124,6 @@ test('a form in the document is offered to the app like a link', async ({ page }
   await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/search?q=ring+tones']);
   expect(await (await frameOf(page)).evaluate(() => document.title)).toBe('The credits');
 });
-
-/** What Ionic does on the phone's back button: the registered handlers run by priority, each may pass on. */
-async function pressHardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = (processNextHandler: () => void) => void;
-    const handlers: { priority: number; handler: Handler }[] = [];
-    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
-    run(0);
-  });
-}
 
 test('the hardware back button walks the document back before it closes the page', async ({ page }) => {
   await openCredits(page);

@@ -300,7 +300,7 @@ async function heapSizes(cdp) {
   return { objects, script };
 }
 
-async function settledHeap(cdp, page) {
+export async function settledHeap(cdp, page) {
   // Let transitions, timers and finalisers run out before collecting.
   await page.waitForTimeout(500);
   // The inspector keeps every object passed to a console call (an element in a warning keeps

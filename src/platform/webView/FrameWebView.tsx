@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { keepAppHistoryOwn } from './appHistory';
 import { assetDocuments } from './assetDocuments';
 import { FRAME_CHANNEL } from './frameDocument';
 import { FrameWebViewController, type DocumentSource, type FrameDocument } from './frameWebViewController';
@@ -24,6 +25,7 @@ export interface WebViewProps {
 export function WebView({ initialFile, settings, handlers, title, source }: WebViewProps) {
   const [shown, setShown] = useState<FrameDocument | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
+  const controllerRef = useRef<FrameWebViewController | null>(null);
   const latestHandlers = useRef(handlers);
   latestHandlers.current = handlers;
 
@@ -34,12 +36,13 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
       shouldOverrideUrlLoading: (controller, request) =>
         latestHandlers.current.shouldOverrideUrlLoading(controller, request),
     };
+    const send = (message: object) => frame.current?.contentWindow?.postMessage({ channel: FRAME_CHANNEL, ...message }, '*');
     const controller = new FrameWebViewController(
       delegate,
       {
         show: setShown,
-        scroll: (fragment, position) =>
-          frame.current?.contentWindow?.postMessage({ channel: FRAME_CHANNEL, type: 'scroll', fragment, position }, '*'),
+        scroll: (fragment, position) => send({ type: 'scroll', fragment, position }),
+        check: (check) => send({ type: 'check', check }),
       },
       source ?? assetDocuments(),
     );
@@ -49,11 +52,15 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
       void controller.receive(event.data);
     };
     window.addEventListener('message', onMessage);
+    const releaseHistory = keepAppHistoryOwn();
+    controllerRef.current = controller;
     delegate.onCreated(controller);
     void controller.loadFile(initialFile);
     return () => {
       window.removeEventListener('message', onMessage);
+      releaseHistory();
       controller.dispose();
+      controllerRef.current = null;
     };
   }, [initialFile, source]);
 
@@ -72,6 +79,8 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
           sandbox={scripts ? 'allow-scripts allow-forms' : ''}
           allow={autoplay ? 'autoplay' : undefined}
           srcDoc={shown.html}
+          // Without scripts there is no reporter to answer the check after a load.
+          onLoad={scripts ? () => controllerRef.current?.frameLoaded(shown.id) : undefined}
         />
       ) : null}
     </div>

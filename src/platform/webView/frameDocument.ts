@@ -3,16 +3,35 @@ import { ASSET_URL_PREFIX } from './types';
 /** Marks the messages between the app and the framed document. */
 export const FRAME_CHANNEL = 'vortanix-web-view';
 
+/** A random text that names one shown document; a script elsewhere cannot guess it. */
+export function randomToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 export interface FrameNavigateMessage {
   readonly channel: typeof FRAME_CHANNEL;
   readonly type: 'navigate';
-  /** Which shown document sent it: messages of a document that was replaced are dropped. */
-  readonly token: number;
-  /** The address as the document wrote it (link or form) or resolved (script navigation). */
+  /** Which shown document sent it: messages of any other document are dropped. */
+  readonly token: string;
+  /** The address as the document wrote it (link or form). */
   readonly href: string;
   /** Where the document was scrolled when it asked, so that back can return there. */
   readonly scrollX?: number;
   readonly scrollY?: number;
+}
+
+/**
+ * What the reporter tells of its document besides navigations: "here" answers the app's
+ * check after a load (the document in the frame is the app's); "moved" says that the
+ * document changed its own address (a hash) without asking.
+ */
+export interface FrameSignalMessage {
+  readonly channel: typeof FRAME_CHANNEL;
+  readonly type: 'here' | 'moved';
+  readonly token: string;
+  /** The check that "here" answers. */
+  readonly check?: string;
 }
 
 /** A document's scroll offset, kept with its history entry. */
@@ -27,29 +46,42 @@ export function scrollPositionOf(message: FrameNavigateMessage): ScrollPosition 
   return typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
 }
 
+function isFrameMessage(data: unknown): data is Record<string, unknown> {
+  return typeof data === 'object' && data !== null && (data as Record<string, unknown>).channel === FRAME_CHANNEL;
+}
+
 export function isFrameNavigateMessage(data: unknown): data is FrameNavigateMessage {
-  if (typeof data !== 'object' || data === null) return false;
-  const message = data as Record<string, unknown>;
-  return (
-    message.channel === FRAME_CHANNEL &&
-    message.type === 'navigate' &&
-    typeof message.token === 'number' &&
-    typeof message.href === 'string'
-  );
+  return isFrameMessage(data) && data.type === 'navigate' && typeof data.token === 'string' && typeof data.href === 'string';
+}
+
+export function isFrameSignalMessage(data: unknown): data is FrameSignalMessage {
+  return isFrameMessage(data) && (data.type === 'here' || data.type === 'moved') && typeof data.token === 'string';
 }
 
 /**
  * Runs first in every shown document. The document has an opaque origin, so this is its only
- * way to reach the app: it hands every navigation to the app instead of performing it.
- * Link and form defaults are left alone when the document's own scripts cancelled them.
+ * way to reach the app: it hands every link and form to the app instead of performing it.
+ * The browser offers an opaque-origin document no navigation events, so what a script starts
+ * by itself is caught by the app's check after each load instead.
  */
-function reporterSource(token: number, fragment: string, position: ScrollPosition | null): string {
+function reporterSource(token: string, fragment: string, position: ScrollPosition | null): string {
   const settings = JSON.stringify({ channel: FRAME_CHANNEL, token, fragment, position }).replace(/</g, '\\u003c');
   return `(function () {
   var settings = ${settings};
+  // The token lives only in here: the document's own scripts cannot read it from the page.
+  if (document.currentScript) document.currentScript.remove();
+  var getAttribute = Element.prototype.getAttribute;
+  var hasAttribute = Element.prototype.hasAttribute;
+  var preventDefault = Event.prototype.preventDefault;
+  var SVG = 'http://www.w3.org/2000/svg';
+  var XLINK = 'http://www.w3.org/1999/xlink';
+  function post(message) {
+    message.channel = settings.channel;
+    message.token = settings.token;
+    parent.postMessage(message, '*');
+  }
   function report(href) {
-    parent.postMessage({ channel: settings.channel, type: 'navigate', token: settings.token, href: href,
-      scrollX: window.scrollX, scrollY: window.scrollY }, '*');
+    post({ type: 'navigate', href: href, scrollX: window.scrollX, scrollY: window.scrollY });
   }
   // Back to an entry returns to where it was left; a new entry starts at its fragment.
   function restore() {
@@ -81,38 +113,77 @@ function reporterSource(token: number, fragment: string, position: ScrollPositio
     var target = document.getElementById(fragment) || document.getElementsByName(fragment)[0];
     if (target) target.scrollIntoView();
   }
-  window.addEventListener('click', function (event) {
-    if (event.defaultPrevented || event.button !== 0) return;
-    var link = event.target && event.target.closest ? event.target.closest('a[href], area[href]') : null;
-    if (!link) return;
-    event.preventDefault();
-    report(link.getAttribute('href'));
-  });
-  window.addEventListener('submit', function (event) {
-    if (event.defaultPrevented) return;
-    var form = event.target;
-    event.preventDefault();
-    var action = form.getAttribute('action') || '';
-    if ((form.method || 'get').toLowerCase() === 'get') {
-      action = action.split('?')[0] + '?' + new URLSearchParams(new FormData(form)).toString();
+  // The link of a click, inside shadow roots and SVG drawings too.
+  function linkOf(event) {
+    var path = event.composedPath();
+    for (var i = 0; i < path.length; i++) {
+      var node = path[i];
+      if (!(node instanceof Element)) continue;
+      var name = node.localName;
+      if (node.namespaceURI === SVG) {
+        if (name !== 'a') continue;
+        if (hasAttribute.call(node, 'href')) return getAttribute.call(node, 'href');
+        var legacy = node.getAttributeNS(XLINK, 'href');
+        if (legacy !== null) return legacy;
+      } else if ((name === 'a' || name === 'area') && hasAttribute.call(node, 'href')) {
+        return getAttribute.call(node, 'href');
+      }
     }
-    report(action);
-  });
-  // Script navigations, where the browser offers them to the document.
-  if (window.navigation && window.navigation.addEventListener) {
-    window.navigation.addEventListener('navigate', function (event) {
-      if (!event.cancelable || event.navigationType === 'traverse') return;
-      event.preventDefault();
-      report(event.destination.url);
-    });
+    return null;
   }
+  // Runs after the document's own listeners: a default that they cancelled is theirs to keep.
+  function unlessCancelled(event, then) {
+    var cancelled = false;
+    event.preventDefault = function () { cancelled = true; };
+    preventDefault.call(event);
+    setTimeout(function () { if (!cancelled) then(); }, 0);
+  }
+  function formAddress(form, submitter) {
+    var own = function (name, override) {
+      if (submitter && hasAttribute.call(submitter, override)) return getAttribute.call(submitter, override);
+      return hasAttribute.call(form, name) ? getAttribute.call(form, name) : null;
+    };
+    var method = (own('method', 'formmethod') || 'get').toLowerCase();
+    var action = own('action', 'formaction') || '';
+    if (method !== 'post') {
+      var hash = action.indexOf('#');
+      var fragment = hash < 0 ? '' : action.slice(hash);
+      var address = (hash < 0 ? action : action.slice(0, hash)).split('?')[0];
+      var query = new URLSearchParams();
+      new FormData(form, submitter || undefined).forEach(function (value, key) {
+        query.append(key, typeof value === 'string' ? value : value.name);
+      });
+      action = address + '?' + query.toString() + fragment;
+    }
+    return { method: method, action: action };
+  }
+  // Registered before any of the document's own listeners, in the capture phase, so none of
+  // them can keep a link or a form from the app.
+  window.addEventListener('click', function (event) {
+    if (event.button !== 0) return;
+    var href = linkOf(event);
+    if (href === null) return;
+    unlessCancelled(event, function () { report(href); });
+  }, true);
+  window.addEventListener('submit', function (event) {
+    var form = event.target;
+    if (!(form instanceof HTMLFormElement)) return;
+    var sent = formAddress(form, event.submitter);
+    // A dialog form only closes its dialog.
+    if (sent.method === 'dialog') return;
+    unlessCancelled(event, function () { report(sent.action); });
+  }, true);
+  // Each of these adds to the browser's history, which nothing inside the frame can cancel.
+  window.addEventListener('hashchange', function () { post({ type: 'moved' }); });
   window.addEventListener('message', function (event) {
     var data = event.data;
-    if (event.source !== parent || !data || data.channel !== settings.channel || data.type !== 'scroll') return;
+    if (event.source !== parent || !data || data.channel !== settings.channel) return;
+    if (data.type === 'check') return post({ type: 'here', check: String(data.check) });
+    if (data.type !== 'scroll') return;
     if (data.position) window.scrollTo(data.position.x, data.position.y);
     else if (data.fragment) scrollToFragment(data.fragment);
     else window.scrollTo(0, 0);
-  });
+  }, true);
   document.addEventListener('DOMContentLoaded', restore);
 })();`;
 }
@@ -124,7 +195,7 @@ function reporterSource(token: number, fragment: string, position: ScrollPositio
 export function prepareFrameDocument(
   html: string,
   baseHref: string,
-  token: number,
+  token: string,
   fragment: string,
   position: ScrollPosition | null = null,
 ): string {
@@ -138,18 +209,23 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * The address of a navigation as the app sees it. The document's own files are named by
- * "asset:///" addresses (never "http"), so the app tells them from web links; other absolute
- * addresses pass unchanged, letter case included.
+ * "asset:///" addresses (never "http"), however the document wrote them, so the app tells
+ * them from web links; other absolute addresses pass unchanged, letter case included.
  */
 export function resolveFrameAddress(href: string, currentUrl: string | null, assetBase: string): string {
   const address = href.trim();
   if (SCHEME.test(address)) {
-    return address.startsWith(assetBase) ? ASSET_URL_PREFIX + address.slice(assetBase.length) : address;
+    const parsed = parsedUrl(address);
+    return parsed?.startsWith(assetBase) ? ASSET_URL_PREFIX + parsed.slice(assetBase.length) : address;
   }
+  return parsedUrl(address, currentUrl ?? ASSET_URL_PREFIX) ?? address;
+}
+
+function parsedUrl(address: string, base?: string): string | null {
   try {
-    return new URL(address, currentUrl ?? ASSET_URL_PREFIX).href;
+    return new URL(address, base).href;
   } catch {
-    return address;
+    return null;
   }
 }
 

@@ -1,6 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addLogSink } from '../../core/debugLog';
 import { FRAME_CHANNEL, prepareFrameDocument, resolveFrameAddress, type ScrollPosition } from './frameDocument';
-import { FrameWebViewController, LoadFailure, type FrameDocument } from './frameWebViewController';
+import {
+  FRAME_CHECK_MS,
+  FrameWebViewController,
+  LoadFailure,
+  MAX_UNEXPECTED_LOADS,
+  type FrameDocument,
+} from './frameWebViewController';
 import type { NavigationDecision, WebViewHandlers } from './types';
 
 const BASE = 'http://127.0.0.1:4173/';
@@ -12,6 +19,7 @@ const FILES: Record<string, string> = {
 
 function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow') {
   const shown: FrameDocument[] = [];
+  const checks: string[] = [];
   const scrolled: string[] = [];
   const scrolledTo: (ScrollPosition | null)[] = [];
   const loadErrors: [string, number][] = [];
@@ -30,12 +38,25 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
   const controller = new FrameWebViewController(handlers, {
       show: (doc) => shown.push(doc),
       scroll: (fragment, position) => scrolled.push(fragment) && scrolledTo.push(position),
+      check: (check) => checks.push(check),
     }, source);
   const last = () => shown[shown.length - 1];
-  /** What the shown document reports for a link or script navigation, scrolled down by `scrollY`. */
-  const report = (href: string, token = last().id, scrollY = 0) =>
+  /** What the shown document reports for a link or a form, scrolled down by `scrollY`. */
+  const report = (href: string, token = tokenOf(last()), scrollY = 0) =>
     controller.receive({ channel: FRAME_CHANNEL, type: 'navigate', token, href, scrollX: 0, scrollY });
-  return { controller, handlers, source, shown, scrolled, scrolledTo, loadErrors, last, report };
+  /** The frame loaded; its document answers the check as the reporter would, or not at all. */
+  const loaded = async (answer: { token?: string; check?: string } | null = {}) => {
+    controller.frameLoaded(last().id);
+    if (answer === null) return;
+    const { token = tokenOf(last()), check = checks[checks.length - 1] } = answer;
+    await controller.receive({ channel: FRAME_CHANNEL, type: 'here', token, check });
+  };
+  return { controller, handlers, source, shown, checks, scrolled, scrolledTo, loadErrors, last, report, loaded };
+}
+
+/** The token that the reporter of a shown document sends with its messages. */
+function tokenOf(doc: FrameDocument): string {
+  return /"token":"([0-9a-f]+)"/.exec(doc.html)?.[1] ?? '';
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,6 +70,11 @@ describe('resolveFrameAddress', () => {
     ['/assets/error.html', 'asset:///assets/error.html'],
     [`${BASE}docs/b.html`, 'asset:///docs/b.html'],
     ['  https://example.org/A  ', 'https://example.org/A'],
+    // The app's own files, however the document wrote their address.
+    [`${BASE}docs/../x/b.html?q=1#f`, 'asset:///x/b.html?q=1#f'],
+    ['HTTP://127.0.0.1:4173/docs/b%20c.html', 'asset:///docs/b%20c.html'],
+    ['../docs/b c.html', 'asset:///docs/b%20c.html'],
+    ['http://127.0.0.1:4174/docs/b.html', 'http://127.0.0.1:4174/docs/b.html'],
     ['TessalyV3://Gallery_1', 'TessalyV3://Gallery_1'],
     ['mailto:someone@example.org', 'mailto:someone@example.org'],
   ])('%s → %s', (href, expected) => {
@@ -58,13 +84,13 @@ describe('resolveFrameAddress', () => {
 
 describe('prepareFrameDocument', () => {
   it('puts the base address and the reporter first in the head, before the document’s own scripts', () => {
-    const html = prepareFrameDocument('<html><head lang="x"><script>own()</script></head></html>', `${BASE}a/"b.html`, 7, '');
+    const html = prepareFrameDocument('<html><head lang="x"><script>own()</script></head></html>', `${BASE}a/"b.html`, 'f00d', '');
     expect(html).toMatch(/^<html><head lang="x"><base href="http:\/\/127\.0\.0\.1:4173\/a\/&quot;b\.html"><script>\(function/);
-    expect(html.indexOf('"token":7')).toBeLessThan(html.indexOf('own()'));
+    expect(html.indexOf('"token":"f00d"')).toBeLessThan(html.indexOf('own()'));
   });
 
   it('keeps a "</script>" in its settings from closing the reporter early', () => {
-    const html = prepareFrameDocument('<p>x</p>', BASE, 1, '</script><script>evil()');
+    const html = prepareFrameDocument('<p>x</p>', BASE, 'f00d', '</script><script>evil()');
     expect(html.match(/<\/script>/g)).toHaveLength(1);
   });
 });
@@ -104,17 +130,22 @@ describe('FrameWebViewController', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it('drops messages of a replaced document and messages that are no navigation', async () => {
+  it('takes decisions only from the shown document, named by a token no script can guess', async () => {
     const { controller, handlers, report, last } = setUp();
     await controller.loadFile('docs/index.html');
     await settle();
-    const first = last().id;
+    const first = tokenOf(last());
     await report('b.html');
     await settle();
-    await report('b.html', first);
-    await controller.receive({ channel: FRAME_CHANNEL, type: 'navigate', token: last().id });
+    const second = tokenOf(last());
+    expect([first, second]).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(second).not.toBe(first);
+    vi.mocked(handlers.shouldOverrideUrlLoading).mockClear();
+    for (const token of [first, String(last().id), '1', '', second.toUpperCase()]) await report('https://example.org/', token);
+    await controller.receive({ channel: FRAME_CHANNEL, type: 'navigate', token: second });
+    await controller.receive({ channel: FRAME_CHANNEL, type: 'navigate', token: Number(last().id), href: 'b.html' });
     await controller.receive('navigate b.html');
-    expect(handlers.shouldOverrideUrlLoading).toHaveBeenCalledTimes(1);
+    expect(handlers.shouldOverrideUrlLoading).not.toHaveBeenCalled();
   });
 
   it('scrolls to an anchor of the shown document without loading it again', async () => {
@@ -133,8 +164,8 @@ describe('FrameWebViewController', () => {
     const { controller, report, last, scrolledTo } = setUp();
     await controller.loadFile('docs/index.html');
     await settle();
-    await report('#top', last().id, 900);
-    await report('b.html', last().id, 40);
+    await report('#top', tokenOf(last()), 900);
+    await report('b.html', tokenOf(last()), 40);
     await settle();
     await controller.goBackOrForward(-1);
     await settle();
@@ -142,7 +173,7 @@ describe('FrameWebViewController', () => {
     await controller.goBackOrForward(-1);
     expect(scrolledTo).toEqual([null, { x: 0, y: 900 }]);
     // A new entry starts at its fragment, not at a remembered place.
-    await report('b.html', last().id, 900);
+    await report('b.html', tokenOf(last()), 900);
     await settle();
     expect(last().html).toContain('"fragment":"","position":null');
   });
@@ -184,5 +215,91 @@ describe('FrameWebViewController', () => {
     release();
     await settle();
     expect(shown.map((doc) => doc.html.includes('<title>B</title>'))).toEqual([true]);
+  });
+
+  describe('a document that loads in the frame without the app', () => {
+    let lines: string[] = [];
+    let removeSink = () => undefined as void;
+    afterEach(() => {
+      removeSink();
+      vi.useRealTimers();
+    });
+
+    async function shownIndex() {
+      vi.useFakeTimers();
+      lines = [];
+      removeSink = addLogSink((_channel, line) => lines.push(line));
+      const setup = setUp();
+      await setup.controller.loadFile('docs/index.html');
+      await vi.runAllTimersAsync();
+      return setup;
+    }
+
+    it.each([
+      ['the document answers as the app’s reporter', {}, false],
+      ['nothing answers', null, true],
+      ['the answer names another document', { token: 'f'.repeat(32) }, true],
+      ['the answer names another check', { check: 'guessed' }, true],
+    ])('after a load where %s, a fresh frame shows the entry: %s', async (_name, answer, fresh) => {
+      const { loaded, shown, last, loadErrors, controller } = await shownIndex();
+      const before = last();
+      await loaded(answer);
+      await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
+      expect(shown).toHaveLength(fresh ? 2 : 1);
+      expect(last().html).toContain('<title>Index</title>');
+      expect(tokenOf(last()) !== tokenOf(before)).toBe(fresh);
+      expect(lines.filter((line) => line.includes('left by itself'))).toHaveLength(fresh ? 1 : 0);
+      expect(loadErrors).toEqual([]);
+      expect(await controller.currentUrl()).toBe('asset:///docs/index.html');
+    });
+
+    it('shows the entry afresh at once when its document changes its own hash, and only then', async () => {
+      const { controller, shown, last } = await shownIndex();
+      const moved = (token: string) => controller.receive({ channel: FRAME_CHANNEL, type: 'moved', token });
+      await moved('f'.repeat(32));
+      expect(shown).toHaveLength(1);
+      await moved(tokenOf(last()));
+      await vi.runAllTimersAsync();
+      expect(shown).toHaveLength(2);
+      expect(last().html).toContain('<title>Index</title>');
+      expect(lines.filter((line) => line.includes('left by itself'))).toHaveLength(1);
+    });
+
+    it(`fails the entry after ${MAX_UNEXPECTED_LOADS} such loads in a row, so a document cannot make it loop`, async () => {
+      const { loaded, last, loadErrors, shown } = await shownIndex();
+      for (let load = 1; load <= MAX_UNEXPECTED_LOADS; load++) {
+        await loaded(null);
+        await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
+      }
+      expect(shown).toHaveLength(MAX_UNEXPECTED_LOADS + 1);
+      expect(last().html).toBe('');
+      expect(loadErrors).toEqual([['asset:///docs/index.html', LoadFailure.unknown]]);
+      // The empty frame has no reporter to answer; its load is no further failure.
+      await loaded(null);
+      await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
+      expect(loadErrors).toHaveLength(1);
+    });
+
+    it('counts again from a navigation that the app performed', async () => {
+      const { loaded, report, loadErrors, controller } = await shownIndex();
+      for (let round = 0; round < 2; round++) {
+        for (let load = 1; load < MAX_UNEXPECTED_LOADS; load++) {
+          await loaded(null);
+          await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
+        }
+        await (round === 0 ? report('b.html') : controller.goBackOrForward(-1));
+        await vi.runAllTimersAsync();
+      }
+      expect(loadErrors).toEqual([]);
+    });
+
+    it('stops checking once the page is gone', async () => {
+      const { loaded, controller, shown } = await shownIndex();
+      await loaded(null);
+      controller.dispose();
+      await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
+      expect(shown).toHaveLength(1);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -1,6 +1,9 @@
+import { debugLog } from '../../core/debugLog';
 import {
   isFrameNavigateMessage,
+  isFrameSignalMessage,
   prepareFrameDocument,
+  randomToken,
   resolveFrameAddress,
   scrollPositionOf,
   splitFragment,
@@ -19,7 +22,14 @@ export interface FrameHost {
   show(document: FrameDocument): void;
   /** Scrolls the shown document to a position, or else to a fragment ("" for its top). */
   scroll(fragment: string, position: ScrollPosition | null): void;
+  /** Asks the document in the frame to answer the check, as only the app's reporter does. */
+  check(check: string): void;
 }
+
+/** How long a loaded document has to answer the check before it counts as not the app's. */
+export const FRAME_CHECK_MS = 1500;
+/** Documents that leave by themselves in a row before the entry counts as failed. */
+export const MAX_UNEXPECTED_LOADS = 3;
 
 /** One history entry: its address and where its document was when it was left. */
 interface HistoryEntry {
@@ -68,8 +78,16 @@ export function assetKeyOfAddress(url: string): string | null {
 export class FrameWebViewController implements WebViewController {
   private readonly entries: HistoryEntry[] = [];
   private index = -1;
-  /** Token of the document being shown or loaded; messages of older documents are dropped. */
-  private token = 0;
+  /** Counts the frame elements; a new id means a new element. */
+  private frameId = 0;
+  /** The element that holds a document of the app's, with its reporter; none for a failed one. */
+  private reportingFrame: number | null = null;
+  /** Random token of the document being shown or loaded; messages of any other are dropped. */
+  private token = '';
+  /** The check that the frame's latest load awaits, and its time-out. */
+  private pendingCheck: { readonly check: string; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+  /** Loads since the last navigation the app performed that brought no document of the app's. */
+  private unexpectedLoads = 0;
   /** The shown (or loading) document's address without fragment. */
   private shownDocument: string | null = null;
   private disposed = false;
@@ -96,13 +114,21 @@ export class FrameWebViewController implements WebViewController {
   async goBackOrForward(steps: number): Promise<void> {
     if (!(await this.canGoBackOrForward(steps))) return;
     this.index += steps;
+    this.unexpectedLoads = 0;
     const entry = this.entries[this.index];
     this.show(entry.url, entry.position);
   }
 
   /** A message from the frame; the caller has checked that the shown frame sent it. */
   async receive(data: unknown): Promise<void> {
-    if (this.disposed || !isFrameNavigateMessage(data) || data.token !== this.token) return;
+    if (this.disposed) return;
+    if (isFrameSignalMessage(data)) {
+      if (data.token !== this.token) return;
+      if (data.type === 'moved') this.documentLeft(this.reportingFrame);
+      else if (data.check === this.pendingCheck?.check) this.endCheck();
+      return;
+    }
+    if (!isFrameNavigateMessage(data) || data.token !== this.token) return;
     const leaving = this.entries[this.index];
     const url = resolveFrameAddress(data.href, leaving?.url ?? null, this.source.assetBase);
     const decision = await this.handlers.shouldOverrideUrlLoading(this, { url });
@@ -111,14 +137,52 @@ export class FrameWebViewController implements WebViewController {
     this.push(url);
   }
 
+  /**
+   * The frame element `id` loaded a document. The app only ever puts a document into a new
+   * element, but the document may have moved the frame elsewhere by itself (a script, a
+   * refresh): a document that does not answer the check as the app's reporter is not left on
+   * screen.
+   */
+  frameLoaded(id: number): void {
+    if (this.disposed || id !== this.reportingFrame) return;
+    this.endCheck();
+    const check = randomToken();
+    this.pendingCheck = { check, timer: setTimeout(() => this.documentLeft(id), FRAME_CHECK_MS) };
+    this.host.check(check);
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.endCheck();
+  }
+
+  private endCheck(): void {
+    if (this.pendingCheck) clearTimeout(this.pendingCheck.timer);
+    this.pendingCheck = null;
+  }
+
+  /** The document in frame `id` went elsewhere without asking: the entry is shown afresh. */
+  private documentLeft(id: number | null): void {
+    this.endCheck();
+    const entry = this.entries[this.index];
+    if (this.disposed || id === null || id !== this.reportingFrame || !entry) return;
+    this.unexpectedLoads += 1;
+    debugLog(`The web view's document left by itself (${this.unexpectedLoads} in a row); showing ${entry.url} again`);
+    this.shownDocument = null;
+    if (this.unexpectedLoads < MAX_UNEXPECTED_LOADS) {
+      this.show(entry.url, entry.position);
+      return;
+    }
+    this.unexpectedLoads = 0;
+    this.token = randomToken();
+    this.fail(entry.url, new LoadFailure(LoadFailure.unknown, 'The document kept leaving by itself'));
   }
 
   private push(url: string): void {
     this.entries.splice(this.index + 1);
     this.entries.push({ url, position: null });
     this.index = this.entries.length - 1;
+    this.unexpectedLoads = 0;
     this.show(url, null);
   }
 
@@ -132,21 +196,29 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private async load(url: string, documentUrl: string, fragment: string, position: ScrollPosition | null): Promise<void> {
-    const token = ++this.token;
+    const token = randomToken();
+    this.token = token;
+    this.endCheck();
     this.shownDocument = documentUrl;
     try {
       const html = await this.documentText(documentUrl);
       if (token !== this.token || this.disposed) return;
       const key = assetKeyOfAddress(documentUrl);
       const base = this.source.assetBase + (key === null ? '' : documentUrl.slice(ASSET_URL_PREFIX.length));
-      this.host.show({ id: token, html: prepareFrameDocument(html, base, token, fragment, position) });
+      this.reportingFrame = ++this.frameId;
+      this.host.show({ id: this.frameId, html: prepareFrameDocument(html, base, token, fragment, position) });
     } catch (error) {
       if (token !== this.token || this.disposed) return;
-      this.shownDocument = null;
-      this.host.show({ id: token, html: '' });
-      const failure = error instanceof LoadFailure ? error : new LoadFailure(LoadFailure.unknown, String(error));
-      this.handlers.onLoadError(this, url, failure.code, failure.message);
+      this.fail(url, error instanceof LoadFailure ? error : new LoadFailure(LoadFailure.unknown, String(error)));
     }
+  }
+
+  /** An empty frame in place of the document, and the failure told to the handlers. */
+  private fail(url: string, failure: LoadFailure): void {
+    this.shownDocument = null;
+    this.reportingFrame = null;
+    this.host.show({ id: ++this.frameId, html: '' });
+    this.handlers.onLoadError(this, url, failure.code, failure.message);
   }
 
   private async documentText(documentUrl: string): Promise<string> {

@@ -1,0 +1,129 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { backButton, credits, frameOf, GALLERY_ROUTE, pressHardwareBack, shownDocument } from './creditsPage';
+import { openDashboardTile } from './dashboardTiles';
+import { collectConsoleErrors, HOME_ROUTE, launchedUrls, topPage } from './support';
+
+const FIXTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'hostile-credits.html');
+
+let errors: string[] = [];
+test.beforeEach(async ({ page }) => {
+  errors = collectConsoleErrors(page);
+  // The credits page shows a document that tries every way out of the app's hands.
+  await page.route('**/custompage_1638475603_0e0124f51d/index.html*', (route) =>
+    route.fulfill({ path: FIXTURE, contentType: 'text/html' }),
+  );
+  await openDashboardTile(page, 'The credits');
+  await expect(heading(page)).toBeVisible();
+});
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+const heading = (page: Page) => shownDocument(page).getByRole('heading', { name: 'Hostile' });
+
+/** Whether the frame shows another document than `frame` by now (none while it is swapped). */
+const replaced = async (page: Page, frame: Frame) => ((await frameOf(page).catch(() => frame)) !== frame);
+
+test('links inside shadow roots, SVG drawings and behind the page’s own listeners are decided by the app', async ({ page }) => {
+  const cases: [string, string][] = [
+    ['Stopped link', 'https://www.example.com/stopped'],
+    ['Swallowed link', 'https://www.example.com/swallowed'],
+    ['SVG link', 'https://www.example.com/svg'],
+    ['Old SVG link', 'https://www.example.com/svg-legacy'],
+  ];
+  const launched: string[] = [];
+  for (const [name, url] of cases) {
+    await shownDocument(page).getByText(name, { exact: true }).click();
+    launched.push(url);
+    await expect.poll(() => launchedUrls(page)).toEqual(launched);
+  }
+  await shownDocument(page).getByRole('link', { name: 'Gallery in a shadow root' }).click();
+  await expect(topPage(page, GALLERY_ROUTE)).toBeVisible();
+  await page.goBack();
+  await expect(heading(page)).toBeVisible();
+  expect(await (await frameOf(page)).evaluate(() => document.title)).toBe('Hostile');
+});
+
+test('a form is sent as the browser sends it, its submitter and its own fields included', async ({ page }) => {
+  await shownDocument(page).getByRole('button', { name: 'Search', exact: true }).click();
+  const first = 'https://www.example.com/search?action=x&method=post&q=ring+tones&go=1#results';
+  await expect.poll(() => launchedUrls(page)).toEqual([first]);
+  await shownDocument(page).getByRole('button', { name: 'Search elsewhere' }).click();
+  await expect
+    .poll(() => launchedUrls(page))
+    .toEqual([first, 'https://www.example.com/elsewhere?action=x&method=post&q=ring+tones']);
+});
+
+// Each moves the frame past every listener; the app puts its own document back.
+const scriptNavigations: [string, string][] = [
+  ['setting location.href', "location.href = 'data:text/html,<h1>Foreign</h1>'"],
+  ['location.assign', "location.assign('data:text/html,<h1>Foreign</h1>')"],
+  ['location.replace', "location.replace('data:text/html,<h1>Foreign</h1>')"],
+  ['an anchor through location.href', "location.href = '#top'"],
+  ['form.submit()', "var form = document.createElement('form'); form.action = 'index.html'; document.body.append(form); form.submit()"],
+  ['a refresh', "var meta = document.createElement('meta'); meta.httpEquiv = 'refresh'; meta.content = '0;url=index.html'; document.head.append(meta)"],
+];
+
+test('a document that a script brings into the frame is replaced by the page’s own', async ({ page }) => {
+  for (const [name, script] of scriptNavigations) {
+    const frame = await frameOf(page);
+    await frame.evaluate((source) => setTimeout(() => new Function(source)(), 0), script);
+    await expect.poll(() => replaced(page, frame), { message: name }).toBe(true);
+    await expect(heading(page), name).toBeVisible();
+    // The document back in the frame is the app's, with its reporter: its links are decided again.
+    await expect.poll(async () => (await frameOf(page).catch(() => null))?.url(), { message: name }).toBe('about:srcdoc');
+    await shownDocument(page).getByRole('link', { name: 'Part 1' }).click();
+  }
+  expect(await launchedUrls(page)).toEqual([]);
+});
+
+test('a document that keeps leaving ends on the error page', async ({ page }) => {
+  // Every fresh copy leaves again at once.
+  await page.unroute('**/custompage_1638475603_0e0124f51d/index.html*');
+  await page.route('**/custompage_1638475603_0e0124f51d/index.html*', (route) =>
+    route.fulfill({ body: '<h1>Restless</h1><script>location.href = "data:text/html,<h1>Foreign</h1>"</script>', contentType: 'text/html' }),
+  );
+  await backButton(page).click();
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+  await openDashboardTile(page, 'The credits');
+  await expect(shownDocument(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await backButton(page).click();
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+});
+
+test('a forged message with a guessed token decides nothing, and no script can read the token', async ({ page }) => {
+  const frame = await frameOf(page);
+  const seen = await frame.evaluate(() => {
+    for (const token of ['1', '2', '0'.repeat(32), 'f'.repeat(32)]) {
+      parent.postMessage({ channel: 'vortanix-web-view', type: 'navigate', token, href: 'https://www.example.com/forged' }, '*');
+    }
+    return document.documentElement.outerHTML.includes('vortanix-web-view');
+  });
+  expect(seen).toBe(false);
+  // A link afterwards still goes out, and nothing forged went before it.
+  await shownDocument(page).getByText('SVG link', { exact: true }).click();
+  await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/svg']);
+});
+
+test('a hash that changes in a loop takes no back press: back walks the page’s own history, then closes it', async ({ page }) => {
+  for (let part = 1; part <= 5; part++) await shownDocument(page).getByRole('link', { name: `Part ${part}` }).click();
+  const looping = await frameOf(page);
+  await looping.evaluate(() => {
+    let count = 0;
+    setInterval(() => {
+      location.hash = `loop${count++}`;
+    }, 10);
+  });
+  // The looping document is put away; its copy in place of it is where the history left it.
+  await expect.poll(() => replaced(page, looping)).toBe(true);
+  await expect(heading(page)).toBeAttached();
+  // Five entries to walk back, then the press that closes the page.
+  for (let press = 1; press <= 5; press++) {
+    await (press % 2 ? backButton(page).click() : pressHardwareBack(page));
+    await expect(credits(page)).toBeVisible();
+  }
+  await pressHardwareBack(page);
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+});
