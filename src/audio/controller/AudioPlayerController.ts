@@ -260,15 +260,16 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
 
   /** The sound's start, but never longer than the views can wait, nor past the page's close. */
   private untilStartedOrClosed(started: Promise<void>): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let removeCloseHook = () => {};
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, START_WAIT_MS);
+      timer = setTimeout(resolve, START_WAIT_MS);
       removeCloseHook = this.onClose(resolve);
-      void started.then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    }).finally(() => removeCloseHook());
+      void started.then(resolve);
+    }).finally(() => {
+      clearTimeout(timer);
+      removeCloseHook();
+    });
   }
 
   /** The held handler, for a controller that may still follow it: a closed one follows nothing. */
