@@ -51,7 +51,16 @@ export class AudioSession {
       }),
     );
     this.bound = subscription;
-    const actions = this.actionsOf(handler);
+    const actions: Record<SessionAction, (details: SessionActionDetails) => Promise<unknown>> = {
+      play: () => handler.play(),
+      pause: () => handler.pause(),
+      previoustrack: () => handler.skipToPrevious(),
+      nexttrack: () => handler.skipToNext(),
+      seekto: (details) => handler.seek(Math.round((details.seekTime ?? 0) * MICROS_PER_SECOND)),
+      seekbackward: () => handler.rewind(),
+      seekforward: () => handler.fastForward(),
+      stop: () => handler.stop(),
+    };
     for (const [action, run] of Object.entries(actions) as [SessionAction, (details: SessionActionDetails) => Promise<unknown>][]) {
       void this.quietly(
         this.bridge.setActionHandler(action, (details) => {
@@ -78,19 +87,6 @@ export class AudioSession {
       this.quietly(this.bridge.setPlaybackState('none'), 'playback state'),
       ...SESSION_ACTIONS.map((action) => this.quietly(this.bridge.setActionHandler(action, null), `unregister ${action}`)),
     ]);
-  }
-
-  private actionsOf(handler: BaseAudioHandler): Record<SessionAction, (details: SessionActionDetails) => Promise<unknown>> {
-    return {
-      play: () => handler.play(),
-      pause: () => handler.pause(),
-      previoustrack: () => handler.skipToPrevious(),
-      nexttrack: () => handler.skipToNext(),
-      seekto: (details) => handler.seek(Math.round((details.seekTime ?? 0) * MICROS_PER_SECOND)),
-      seekbackward: () => handler.rewind(),
-      seekforward: () => handler.fastForward(),
-      stop: () => handler.stop(),
-    };
   }
 
   private async publish(handler: BaseAudioHandler, state: PlaybackState, item: MediaItem | null): Promise<void> {
