@@ -62,6 +62,58 @@ async function chooseSetAs(page: Page, player: Locator, kind: 'ringtone' | 'noti
   await expect(menu).toBeHidden();
 }
 
+/**
+ * Keeps the handlers that the app gives the Media Session API, to press the notification's
+ * buttons, and every media element that was asked to play.
+ */
+async function recordMediaSession(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handlers: Record<string, MediaSessionActionHandler | null> = {};
+    const elements: HTMLMediaElement[] = [];
+    Object.assign(window, { __mediaHandlers: handlers, __playedElements: elements });
+    const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      register(action, handler);
+    };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!elements.includes(this)) elements.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** Presses a button of the media session, as the notification or the browser's controls do; false when none is offered. */
+async function pressMediaSession(page: Page, action: MediaSessionAction): Promise<boolean> {
+  return page.evaluate((name) => {
+    const handler = (window as unknown as { __mediaHandlers: Record<string, MediaSessionActionHandler | null> }).__mediaHandlers[name];
+    handler?.({ action: name });
+    return Boolean(handler);
+  }, action);
+}
+
+const anyElementPlays = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __playedElements: HTMLMediaElement[] }).__playedElements.some((element) => !element.paused));
+
+/** Seeks close to the end of the track with a tap on the seek bar. */
+async function seekNearEnd(player: Locator): Promise<void> {
+  const slider = player.getByTestId('seek-slider');
+  const box = (await slider.boundingBox())!;
+  await slider.click({ position: { x: box.width * 0.97, y: box.height / 2 } });
+}
+
+/** After a seek near the end, the track starts over and goes on playing. */
+async function expectLoopsAtEnd(player: Locator): Promise<void> {
+  const max = Number(await player.getByTestId('seek-slider').getAttribute('aria-valuemax'));
+  await seekNearEnd(player);
+  await expect.poll(() => sliderValue(player), { timeout: 10_000 }).toBeLessThan(max * 0.5);
+  await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
+  const restartedAt = await sliderValue(player);
+  await expect.poll(() => sliderValue(player)).toBeGreaterThan(restartedAt);
+  await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
+}
+
 test.describe('audio page', () => {
   test('plays, pauses, seeks, changes speed and repeat, and opens the playlist', async ({ page }) => {
     const consoleErrors = collectConsoleErrors(page);
@@ -234,9 +286,10 @@ test.describe('audio page', () => {
     await expect(again).not.toHaveAttribute('data-left-visit', 'first');
     await expect(again.getByTestId('playlist-panel')).toBeHidden();
     await expect(again.getByTestId('playlist-toggle')).toHaveAttribute('data-open', 'false');
-    await expect(again.getByTestId('repeat-button')).toHaveAttribute('data-on', 'false');
-    // The new controller attaches to the handler that still plays: it owns the playback at once.
+    // The new controller attaches to the handler that still plays: it owns the playback at once
+    // and shows the repeat that the handler still loops with.
     await expect(again.getByTestId('repeat-button')).not.toHaveAttribute('disabled', '');
+    await expect(again.getByTestId('repeat-button')).toHaveAttribute('data-on', 'true');
     await expect(again.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
     const elapsed = await sliderValue(again);
     await expect.poll(() => sliderValue(again)).toBeGreaterThan(elapsed);
@@ -246,16 +299,7 @@ test.describe('audio page', () => {
 
   test('stopping from the media notification takes the playback from every open page', async ({ page }) => {
     const consoleErrors = collectConsoleErrors(page);
-    // Keep the handlers the app gives the Media Session API, to press the notification's buttons.
-    await page.addInitScript(() => {
-      const handlers: Record<string, MediaSessionActionHandler | null> = {};
-      (window as unknown as { __mediaHandlers: typeof handlers }).__mediaHandlers = handlers;
-      const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-      navigator.mediaSession.setActionHandler = (action, handler) => {
-        handlers[action] = handler;
-        register(action, handler);
-      };
-    });
+    await recordMediaSession(page);
     await openDashboard(page);
     const first = await openRingtone(page, 'Ringtone 1');
     await startPlaying(first);
@@ -268,9 +312,7 @@ test.describe('audio page', () => {
     const covered = page.locator(`ion-router-outlet > .ion-page.ion-page-hidden[data-page-route="${RINGTONE_1_ROUTE}"]`);
     await expect(covered.getByTestId('repeat-button')).not.toHaveAttribute('disabled', '');
 
-    await page.evaluate(() =>
-      (window as unknown as { __mediaHandlers: Record<string, MediaSessionActionHandler> }).__mediaHandlers.stop({ action: 'stop' }),
-    );
+    await pressMediaSession(page, 'stop');
     for (const player of [covered, second]) {
       await expect(player.getByTestId('repeat-button')).toHaveAttribute('disabled', '');
       await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
@@ -344,5 +386,102 @@ test.describe('audio page', () => {
     await expect(again.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
     await expect(again.getByTestId('seek-elapsed')).toHaveText('00:00');
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('audio page and media session at their edges', () => {
+  test('after a stop from the media session its play starts nothing and the page shows Play', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    await recordMediaSession(page);
+    await openDashboard(page);
+    const player = await openRingtone(page, 'Ringtone 1');
+    await startPlaying(player);
+    const title = await player.getByTestId('track-title').textContent();
+    const sessionTitle = () => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+    await expect.poll(sessionTitle).toBe(title);
+
+    expect(await pressMediaSession(page, 'stop')).toBe(true);
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+    expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+    expect(await pressMediaSession(page, 'play')).toBe(false);
+    expect(await anyElementPlays(page)).toBe(false);
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+
+    // The page's own play starts a new session.
+    await startPlaying(player);
+    await expect.poll(sessionTitle).toBe(title);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('repeat on holds for the next start of the sound: at the end the track starts over', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    await recordMediaSession(page);
+    await openDashboard(page);
+    const player = await openRingtone(page, 'Ringtone 1');
+    await startPlaying(player);
+    await player.getByTestId('repeat-button').click();
+    await expect(player.getByTestId('repeat-button')).toHaveAttribute('data-on', 'true');
+    // The stop ends this handler; the next play starts a new one.
+    await pressMediaSession(page, 'stop');
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+    await startPlaying(player);
+    await expect(player.getByTestId('repeat-button')).toHaveAttribute('data-on', 'true');
+    await expectLoopsAtEnd(player);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a page left at 1.5x with repeat on shows both when reopened, and loops at the end', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    await openDashboard(page);
+    const first = await openRingtone(page, 'Ringtone 1');
+    await startPlaying(first);
+    await first.getByTestId('speed-button').click();
+    const speedMenu = page.locator('ion-popover.speed-menu');
+    await speedMenu.getByText('1.5x', { exact: true }).click();
+    await expect(speedMenu).toBeHidden();
+    await first.getByTestId('repeat-button').click();
+    await expect(first.getByTestId('repeat-button')).toHaveAttribute('data-on', 'true');
+    await goBack(page);
+
+    const again = await openRingtone(page, 'Ringtone 1');
+    await expect(again.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'pause');
+    await expect(again.getByTestId('speed-button')).toHaveText('1.5x');
+    await expect(again.getByTestId('repeat-button')).toHaveAttribute('data-on', 'true');
+    await expectLoopsAtEnd(again);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a sound answered with 404 ends in the message, not a spinner, and Play can be tapped again', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    let requests = 0;
+    await page.route(`**/downloaded_assets${RINGTONE_1_ROUTE}/*.mp3`, (route) => {
+      requests += 1;
+      return route.fulfill({ status: 404, body: 'Not found' });
+    });
+    await openDashboard(page);
+    const player = await openRingtone(page, 'Ringtone 1');
+    await player.getByTestId('play-pause-button').click();
+
+    const snackBar = player.getByTestId('snack-bar');
+    await expect(snackBar).toHaveText('An error has occurred while trying to play audio tack', { timeout: 5000 });
+    await expect(player.getByTestId('play-pause-ring')).not.toHaveClass(/play-pause-ring--spinning/);
+    await expect(player.getByTestId('play-pause-button')).toHaveAttribute('data-shows', 'play');
+    await expect(player.getByTestId('play-pause-button')).toBeEnabled();
+    expect(requests).toBeGreaterThan(0);
+
+    // Play again tries again, and fails the same way.
+    await expect(snackBar).toBeHidden({ timeout: 8000 });
+    const before = requests;
+    await player.getByTestId('play-pause-button').click();
+    await expect(snackBar).toHaveText('An error has occurred while trying to play audio tack', { timeout: 5000 });
+    await expect(player.getByTestId('play-pause-ring')).not.toHaveClass(/play-pause-ring--spinning/);
+    expect(requests).toBeGreaterThan(before);
+
+    // The rest of the app is unaffected.
+    await goBack(page);
+    await openRingtone(page, 'Ringtone 2');
+    // The browser's own note of the refused request is not the app's; everything else counts.
+    expect(consoleErrors.filter((text) => !/^Failed to load resource/.test(text))).toEqual([]);
   });
 });

@@ -60,10 +60,20 @@ export class StateContainer<S> {
     return () => subscription.unsubscribe();
   }
 
-  /** Registers clean-up (subscriptions, timers) to run when the container closes. */
-  onClose(hook: () => void): void {
-    if (this.closedFlag) hook();
-    else this.closeHooks.push(hook);
+  /**
+   * Registers clean-up (subscriptions, timers) to run when the container closes; the returned
+   * function takes it back, for work that ends before the container does.
+   */
+  onClose(hook: () => void): () => void {
+    if (this.closedFlag) {
+      hook();
+      return () => {};
+    }
+    this.closeHooks.push(hook);
+    return () => {
+      const at = this.closeHooks.indexOf(hook);
+      if (at >= 0) this.closeHooks.splice(at, 1);
+    };
   }
 
   close(): void {

@@ -10,6 +10,7 @@ import { AudioProcessingState } from '../../platform/mediaSession/types';
 import { NetworkSocketError } from '../../platform/networkCache/errors';
 import { RouteStateStore } from '../../shell/routeState';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
+import type { AudioHandlerBase } from '../handler/AudioHandlerBase';
 import type { AudioPlayerHandler } from '../handler/AudioPlayerHandler';
 import { configureAudioService, startAudioService } from '../handler/startAudioService';
 import { FakeAudioPlayer } from '../testing/FakeAudioPlayer';
@@ -485,6 +486,18 @@ function countSubscriptions(streams: Record<string, Observable<unknown>>): () =>
   return () => ({ ...counts });
 }
 
+/** Counts the live subscriptions to the streams of a handler that a controller follows. */
+function countHandlerSubscriptions(handler: AudioHandlerBase): () => Record<string, number> {
+  return countSubscriptions({
+    currentItem: handler.currentItem,
+    queue: handler.queue,
+    playbackState: handler.playbackState,
+    errors: handler.errors,
+    position: handler.player.positionStream,
+    duration: handler.player.durationStream,
+  });
+}
+
 describe('closing', () => {
   it('releases every subscription it made: route state, playback, playing, position, duration, errors, artwork', async () => {
     // The store hands out a new view of its stream on each read: hand out one counted view.
@@ -495,14 +508,7 @@ describe('closing', () => {
     const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')], {
       startAudioService: async (...args: Parameters<typeof startAudioService>) => {
         const handler = await startAudioService(...args);
-        handlerStreams = countSubscriptions({
-          currentItem: handler.currentItem,
-          queue: handler.queue,
-          playbackState: handler.playbackState,
-          errors: handler.errors,
-          position: handler.player.positionStream,
-          duration: handler.player.durationStream,
-        });
+        handlerStreams = countHandlerSubscriptions(handler);
         return handler;
       },
     });
@@ -549,5 +555,171 @@ describe('closing', () => {
     expect(controller.state).toBe(state);
     expect(lastPlayer().calls).not.toContain('stop');
     expect(lastPlayer().playing).toBe(true);
+  });
+});
+
+describe('stop from the media session', () => {
+  it.each([
+    { name: 'stop ends the session: nothing shown, no command left', playAgain: false },
+    { name: 'stop, then the page\'s play starts a new session', playAgain: true },
+  ])('$name', async ({ playAgain }) => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    await settle();
+    expect(bridge.metadata?.title).toBe('A');
+    bridge.fire('stop');
+    await settle();
+    expect(lastPlayer().playing).toBe(false);
+    expect(controller.state).toMatchObject({ handlerStarted: false, playing: false });
+    if (!playAgain) {
+      expect([bridge.metadata, bridge.playbackState, [...bridge.handlers.keys()]]).toEqual([null, 'none', []]);
+      return;
+    }
+    await controller.play(ROUTE_A, controller.state.tracks);
+    await settle();
+    expect(players).toHaveLength(2);
+    expect(bridge.metadata?.title).toBe('A');
+    expect(bridge.playbackState).toBe('playing');
+    expect(bridge.handlers.has('play')).toBe(true);
+    expect(controller.state).toMatchObject({ handlerStarted: true, playing: true });
+  });
+});
+
+describe('repeat and speed across handlers', () => {
+  const twoTracks = () => [track('downloaded_assets/a.mp3', 'A'), track('downloaded_assets/b.mp3', 'B')];
+
+  it.each([
+    {
+      name: 'the page starts again after its handler went idle',
+      repeat: true,
+      restart: async (page: AudioPlaylistController) => {
+        lastPlayer().setProcessing(ProcessingState.idle);
+        await page.play(ROUTE_A, page.state.tracks);
+      },
+    },
+    {
+      name: 'the page starts again after a stop',
+      repeat: true,
+      restart: async (page: AudioPlaylistController) => {
+        bridge.fire('stop');
+        await settle();
+        await page.play(ROUTE_A, page.state.tracks);
+      },
+    },
+    {
+      name: 'the page takes the playback back from another page',
+      repeat: true,
+      restart: async (page: AudioPlaylistController) => {
+        const other = await loaded(ROUTE_B, [track('downloaded_assets/c.mp3', 'C')]);
+        await other.play(ROUTE_B, other.state.tracks);
+        await page.play(ROUTE_A, page.state.tracks);
+      },
+    },
+    {
+      name: 'repeat off stays off on the new handler',
+      repeat: false,
+      restart: async (page: AudioPlaylistController) => {
+        lastPlayer().setProcessing(ProcessingState.idle);
+        await page.play(ROUTE_A, page.state.tracks);
+      },
+    },
+  ])('$name: the new handler loops as the page shows', async ({ repeat, restart }) => {
+    const controller = await loaded(ROUTE_A, twoTracks());
+    await controller.play(ROUTE_A, controller.state.tracks);
+    if (repeat) controller.toggleRepeat();
+    const first = lastPlayer();
+    await restart(controller);
+    await settle();
+    expect(lastPlayer()).not.toBe(first);
+    const loop = repeat ? LoopMode.one : LoopMode.off;
+    expect([controller.state.loopMode, lastPlayer().loopMode]).toEqual([loop, loop]);
+  });
+
+  it.each([
+    { name: 'leave at 1.5x with repeat on', speed: 1.5, repeat: true, endDetected: false },
+    { name: 'leave at 0.75x with repeat off', speed: 0.75, repeat: false, endDetected: true },
+  ])('$name, reopen: the page shows the running handler\'s speed and repeat', async ({ speed, repeat, endDetected }) => {
+    const first = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A')]);
+    await first.play(ROUTE_A, first.state.tracks);
+    first.setSpeed(speed);
+    if (repeat) first.toggleRepeat();
+    await settle();
+    await first.closeController();
+
+    const reopened = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A')]);
+    await settle();
+    expect(reopened.state).toMatchObject({ handlerStarted: true, speed, loopMode: repeat ? LoopMode.one : LoopMode.off });
+    const player = lastPlayer();
+    player.setDuration(5.4 * SECOND);
+    player.calls.length = 0;
+    player.emitPosition(5.1 * SECOND);
+    await settle();
+    expect(reopened.endReached).toBe(endDetected);
+    expect(player.calls.includes('pause')).toBe(endDetected);
+  });
+});
+
+describe('leaving a page while its playback starts', () => {
+  const CYCLES = 100;
+
+  /** Live close hooks of a controller: registered, not yet run nor taken back. */
+  function countCloseHooks(controller: AudioPlaylistController): () => number {
+    const register = controller.onClose.bind(controller);
+    let live = 0;
+    vi.spyOn(controller, 'onClose').mockImplementation((hook) => {
+      live++;
+      let gone = false;
+      const done = () => {
+        if (!gone) live--;
+        gone = true;
+      };
+      const remove = register(() => {
+        done();
+        hook();
+      });
+      return () => {
+        done();
+        remove();
+      };
+    });
+    return () => live;
+  }
+
+  it(`${CYCLES} pages left before their sound started leave no subscription and read no picture`, async () => {
+    const routeStates = store.stream;
+    vi.spyOn(store, 'stream', 'get').mockReturnValue(routeStates);
+    const appState = countSubscriptions({ routeState: routeStates });
+    const handlerCounts: (() => Record<string, number>)[] = [];
+    const startCounted = async (...args: Parameters<typeof startAudioService>) => {
+      const handler = await startAudioService(...args);
+      handlerCounts.push(countHandlerSubscriptions(handler));
+      return handler;
+    };
+    for (let cycle = 0; cycle < CYCLES; cycle++) {
+      const route = cycle % 2 === 0 ? ROUTE_A : ROUTE_B;
+      const page = await loaded(route, [track('downloaded_assets/a.mp3', 'A')], { startAudioService: startCounted });
+      const hooks = countCloseHooks(page);
+      void page.play(route, page.state.tracks);
+      await page.closeController();
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect(hooks()).toBe(0);
+    }
+    const live = handlerCounts.map((counts) => Object.values(counts()).reduce((sum, n) => sum + n, 0));
+    expect(live).toEqual(Array(CYCLES).fill(0));
+    expect(appState()).toEqual({ routeState: 0 });
+    expect(pictureReader).not.toHaveBeenCalled();
+  });
+
+  it(`an open page that starts its sound ${CYCLES} times keeps no close hook per start`, async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A')]);
+    const hooks = countCloseHooks(controller);
+    for (let cycle = 0; cycle < CYCLES; cycle++) {
+      await controller.play(ROUTE_A, controller.state.tracks);
+      bridge.fire('stop');
+      await settle();
+    }
+    expect(players).toHaveLength(CYCLES);
+    expect(hooks()).toBe(0);
   });
 });

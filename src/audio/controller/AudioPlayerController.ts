@@ -171,10 +171,8 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
   }
 
   toggleRepeat(): void {
-    const handler = this.handler;
     const next = this.state.loopMode === LoopMode.off ? LoopMode.one : LoopMode.off;
-    const repeat = next === LoopMode.one ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none;
-    if (handler) void handler.setRepeatMode(repeat).catch((error) => debugLog(`Repeat change failed: ${String(error)}`));
+    this.sendRepeatMode(next);
     this.update({ loopMode: next });
   }
 
@@ -243,7 +241,10 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
     this.subscribePlaybackState();
     await this.subscribePositionAndDuration();
     this.cancel('errorSubscription');
-    this.errorSubscription = handler.errors.subscribe((error) => this.onHandlerError(error));
+    const followed = this.followedHandler();
+    if (followed) this.errorSubscription = followed.errors.subscribe((error) => this.onHandlerError(error));
+    // A new handler starts with its loop off; the page's repeat setting holds for it too.
+    if (this.state.loopMode !== LoopMode.off) this.sendRepeatMode(this.state.loopMode);
     const sounding = this.resume();
     this.subscribePlaying();
     this.cancel('artworkSubscription');
@@ -251,24 +252,41 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
     // has started, so nothing holds the main thread between the tap and the first sound.
     await this.untilStartedOrClosed(sounding);
     this.releaseHeldViews();
+    // A page left while its sound started reads no pictures for it.
+    if (this.isClosed) return;
     await this.loadDefaultArtwork();
     await this.subscribeArtwork();
   }
 
   /** The sound's start, but never longer than the views can wait, nor past the page's close. */
   private untilStartedOrClosed(started: Promise<void>): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let removeCloseHook = () => {};
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, START_WAIT_MS);
-      this.onClose(resolve);
-      void started.then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
+      timer = setTimeout(resolve, START_WAIT_MS);
+      removeCloseHook = this.onClose(resolve);
+      void started.then(resolve);
+    }).finally(() => {
+      clearTimeout(timer);
+      removeCloseHook();
     });
+  }
+
+  /** The held handler, for a controller that may still follow it: a closed one follows nothing. */
+  private followedHandler(): AudioHandlerBase | null {
+    return this.isClosed ? null : this.handler;
+  }
+
+  private sendRepeatMode(loopMode: LoopMode): void {
+    const repeat = loopMode === LoopMode.off ? AudioServiceRepeatMode.none : AudioServiceRepeatMode.one;
+    void this.handler?.setRepeatMode(repeat).catch((error) => debugLog(`Repeat change failed: ${String(error)}`));
   }
 
   async attachToHandler(): Promise<void> {
     this.handlerHolder = this.dependencies.handlerHolder();
+    // The running handler keeps the speed and repeat set before the page was left.
+    const running = this.followedHandler();
+    if (running) this.update({ speed: running.player.speed, loopMode: running.player.loopMode });
     this.subscribePlaybackState();
     this.subscribePlaying();
     this.cancel('artworkSubscription');
@@ -279,7 +297,7 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
 
   subscribePlaybackState(): void {
     this.cancel('playbackSubscription');
-    const handler = this.handler;
+    const handler = this.followedHandler();
     if (!handler) return;
     this.playbackSubscription = combineLatest([handler.currentItem, handler.queue, handler.playbackState])
       .pipe(map(([currentItem, queue, playbackState]): PlaybackSnapshot => ({ currentItem, queue, playbackState })))
@@ -300,7 +318,7 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
 
   subscribePlaying(): void {
     this.cancel('playingSubscription');
-    const handler = this.handler;
+    const handler = this.followedHandler();
     if (!handler) return;
     this.playingSubscription = handler.playbackState
       .pipe(
@@ -316,7 +334,7 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
   async subscribePositionAndDuration(): Promise<void> {
     this.cancel('durationSubscription');
     this.cancel('positionSubscription');
-    const handler = this.handler;
+    const handler = this.followedHandler();
     if (!handler) return;
     this.durationSubscription = handler.player.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 }));
     this.positionSubscription = handler.player.positionStream.subscribe((position) => {
@@ -363,7 +381,7 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
   async subscribeArtwork(): Promise<void> {
     await this.loadDefaultArtwork();
     this.cancel('artworkSubscription');
-    const handler = this.handler;
+    const handler = this.followedHandler();
     if (!handler) return;
     // The art URI changes with every picture sent, so items count as the same by id.
     this.artworkSubscription = handler.currentItem
@@ -378,16 +396,17 @@ export class AudioPlayerController extends StateContainer<AudioPlayerState> impl
 
   async loadTrackArtwork(): Promise<void> {
     const first = this.state.currentItem;
-    if (!first) return;
+    if (!first || this.isClosed) return;
     if (first.id.startsWith('https://') || first.id.startsWith('http://')) {
       this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
       return;
     }
     await this.loadDefaultArtwork();
+    if (this.isClosed) return;
     this.update({ activePlayerStatus: ActivePlayerStatus.imageLoading });
     const reading = this.state.currentItem ?? first;
     const picture = await this.artworkReader.readTrackPicture(reading.id);
-    if (picture) {
+    if (picture && !this.isClosed) {
       await this.artworkReader.saveArtworkFile(this, picture, (this.state.currentItem ?? reading).title);
       this.update({ activePlayerStatus: ActivePlayerStatus.imageChanged, artwork: picture });
     } else {

@@ -294,6 +294,14 @@ describe('errors', () => {
     expect(seen).toEqual([trackError, trackError]);
   });
 
+  it('reports a playback error that comes while the playlist still loads', async () => {
+    const handler = handlerFor(items(1));
+    const start = handler.startHandler();
+    player.failPlayback();
+    await start;
+    expect(errorsOf(handler)).toEqual([trackError]);
+  });
+
   it('replays the latest error to a late listener', async () => {
     const handler = await started();
     player.failPlayback();

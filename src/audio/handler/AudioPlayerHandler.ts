@@ -87,11 +87,13 @@ export class AudioPlayerHandler extends AudioHandlerBase {
 
   async startHandler(): Promise<void> {
     this.queue.next(this.queueItems);
+    // The page asks for playback while the playlist still loads: a sound that cannot load
+    // fails during that wait, and its error must reach the page, not be missed.
+    this.playbackErrorSubscription = this.player.playbackErrorStream.subscribe(() => this.onPlaybackError());
     await this.loadPlaylist();
     this.playbackEventSubscription = this.player.playbackEventStream.subscribe((event) => this.toPlaybackState(event));
     this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index));
     this.sequenceStateSubscription = this.player.sequenceStateStream.subscribe((sequence) => this.publishQueue(sequence));
-    this.playbackErrorSubscription = this.player.playbackErrorStream.subscribe(() => this.onPlaybackError());
   }
 
   async loadPlaylist(): Promise<void> {

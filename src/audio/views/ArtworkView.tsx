@@ -1,19 +1,16 @@
 import { IonSpinner } from '@ionic/react';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { ActivePlayerStatus, type AudioPlayerState } from '../controller/AudioPlayerState';
 import { usePlayerController, useStateRebuiltWhen } from './playerContext';
 import { shouldRebuildArtwork } from './playerPageRules';
 
-// One object URL per picture, and the pictures already decoded: those show without the fade.
-const pictureUrls = new WeakMap<Uint8Array, string>();
+// The pictures already decoded: those show without the fade.
 const decodedPictures = new WeakSet<Uint8Array>();
 
-function pictureUrl(bytes: Uint8Array): string {
-  let url = pictureUrls.get(bytes);
-  if (!url) {
-    url = URL.createObjectURL(new Blob([bytes.slice().buffer]));
-    pictureUrls.set(bytes, url);
-  }
+/** The picture's object URL while the image shows it; the blob goes with the image. */
+function usePictureUrl(bytes: Uint8Array): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice().buffer])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return url;
 }
 
@@ -21,13 +18,14 @@ function pictureUrl(bytes: Uint8Array): string {
 export function ArtworkImage({ bytes }: { bytes: Uint8Array }) {
   const [readyAtOnce] = useState(() => decodedPictures.has(bytes));
   const [shown, setShown] = useState(readyAtOnce);
+  const url = usePictureUrl(bytes);
   useEffect(() => {
     setShown(decodedPictures.has(bytes));
   }, [bytes]);
   return (
     <img
       className={`artwork-image${shown ? ' artwork-image--shown' : ''}${readyAtOnce ? ' artwork-image--instant' : ''}`}
-      src={pictureUrl(bytes)}
+      src={url}
       alt=""
       data-testid="artwork-image"
       decoding="async"

@@ -2,17 +2,12 @@ import { IonButton } from '@ionic/react';
 import { memo, useEffect, useReducer, useState } from 'react';
 import type { AudioPageConfig } from '../../config/model';
 import { MaterialIcon } from '../../shell/icons/GlyphIcon';
-import { AudioProcessingState, LoopMode, type MediaItem } from '../controller/AudioPlayerState';
+import { LoopMode, type MediaItem } from '../controller/AudioPlayerState';
 import { AnimationController } from './animationController';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { usePlayerController, usePlayerFields } from './playerContext';
 import { heldHandler } from './heldHandler';
-
-const SPINNING_STATES: readonly string[] = [
-  AudioProcessingState.idle,
-  AudioProcessingState.loading,
-  AudioProcessingState.buffering,
-];
+import { ringSpins } from './playerPageRules';
 
 /** Re-renders on every frame of the animation. */
 function useAnimationValue(animation: AnimationController): number {
@@ -84,7 +79,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPla
     else iconAnimation.reverse();
   }, [showsPause, iconAnimation]);
 
-  const spinning = handlerStarted && SPINNING_STATES.includes(processingState);
+  const spinning = ringSpins({ handlerStarted, processingState, playing });
   return (
     <div className="play-pause">
       <svg

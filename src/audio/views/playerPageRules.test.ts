@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '../../core/stateContainer';
 import { ActivePlayerStatus, AudioPlayerState, PlayerError, TracksStatus } from '../controller/AudioPlayerState';
 import { MediaItem } from '../controller/AudioPlayerState';
-import { shouldRebuildArtwork, shouldRebuildBody, showPlayerErrors } from './playerPageRules';
+import { AudioProcessingState } from '../controller/AudioPlayerState';
+import { ringSpins, shouldRebuildArtwork, shouldRebuildBody, showPlayerErrors } from './playerPageRules';
 
 const loaded = new AudioPlayerState({ tracksStatus: TracksStatus.tracksLoaded });
 
@@ -13,6 +14,20 @@ describe('shouldRebuildBody', () => {
     ['ownership with the tracks status', new AudioPlayerState({ handlerStarted: true, tracksStatus: TracksStatus.tracksLoading }), true],
   ])('%s → %s', (_, next, rebuild) => {
     expect(shouldRebuildBody(loaded, next)).toBe(rebuild);
+  });
+});
+
+describe('ringSpins', () => {
+  it.each([
+    ['idle while asked to play (the start)', true, AudioProcessingState.idle, true, true],
+    ['idle and stopped (a sound that failed)', true, AudioProcessingState.idle, false, false],
+    ['loading', true, AudioProcessingState.loading, false, true],
+    ['buffering', true, AudioProcessingState.buffering, true, true],
+    ['ready', true, AudioProcessingState.ready, true, false],
+    ['completed', true, AudioProcessingState.completed, false, false],
+    ['another page owns the playback', false, AudioProcessingState.loading, true, false],
+  ] as const)('%s', (_, handlerStarted, processingState, playing, spins) => {
+    expect(ringSpins({ handlerStarted, processingState, playing })).toBe(spins);
   });
 });
 

@@ -1,6 +1,6 @@
 import { valueEquals } from '../../core/equality';
 import type { StateContainer } from '../../core/stateContainer';
-import { ActivePlayerStatus, type AudioPlayerState } from '../controller/AudioPlayerState';
+import { ActivePlayerStatus, AudioProcessingState, type AudioPlayerState } from '../controller/AudioPlayerState';
 
 /**
  * Whether the page body rebuilds for a new state: always, except for a state that changes
@@ -27,6 +27,17 @@ export function shouldRebuildArtwork(previous: AudioPlayerState, next: AudioPlay
     previous.handlerStarted !== next.handlerStarted ||
     ARTWORK_STEPS.includes(next.activePlayerStatus)
   );
+}
+
+/**
+ * Whether the play/pause ring spins: while the page's sound loads or buffers, and while idle
+ * only as long as the engine is asked to play. A sound that failed leaves the engine idle and
+ * stopped; the ring then stands still, so nothing suggests it will still come.
+ */
+export function ringSpins(state: Pick<AudioPlayerState, 'handlerStarted' | 'processingState' | 'playing'>): boolean {
+  if (!state.handlerStarted) return false;
+  if (state.processingState === AudioProcessingState.idle) return state.playing;
+  return state.processingState === AudioProcessingState.loading || state.processingState === AudioProcessingState.buffering;
 }
 
 export interface ErrorSnackBar {

@@ -78,4 +78,17 @@ describe('AudioSession', () => {
     expect(oldPause).not.toHaveBeenCalled();
     expect(currentPause).toHaveBeenCalledOnce();
   });
+
+  it('a stop ends the session of the handler it holds, not the session of its successor', async () => {
+    const { bridge, session } = sessionWithHandler();
+    const old = await session.start(mediaSessionSettings, () => new BaseAudioHandler());
+    const current = await session.start(mediaSessionSettings, () => new BaseAudioHandler());
+    current.currentItem.next(new MediaItem({ id: 'asset:///b.mp3', title: 'Ringtone 2' }));
+    await settle();
+    await old.stop();
+    expect([bridge.metadata?.title, bridge.handlers.size]).toEqual(['Ringtone 2', 8]);
+
+    await current.stop();
+    expect([bridge.metadata, bridge.playbackState, bridge.handlers.size, session.currentHandler]).toEqual([null, 'none', 0, null]);
+  });
 });

@@ -4,6 +4,7 @@ import type { BaseAudioHandler } from './baseAudioHandler';
 import { AudioProcessingState, type MediaItem, type MediaSessionBridge, type MediaSessionSettings, type Micros, type PlaybackState, type SessionAction, type SessionActionDetails } from './types';
 
 const MICROS_PER_SECOND = 1_000_000;
+const SESSION_ACTIONS: readonly SessionAction[] = ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto', 'seekbackward', 'seekforward', 'stop'];
 
 /** Turns a media item's art URI into an address the platform's session can show, or none. */
 export type ArtUriResolver = (artUri: string) => Promise<string | null>;
@@ -37,6 +38,7 @@ export class AudioSession {
   private bind(handler: BaseAudioHandler): void {
     this.bound?.unsubscribe();
     this.handler = handler;
+    handler.bindSession(() => this.end(handler));
     const subscription = combineLatest([handler.playbackState, handler.currentItem]).subscribe(([state, item]) => {
       void this.publish(handler, state, item);
     });
@@ -45,7 +47,7 @@ export class AudioSession {
       handler.currentItem.subscribe((item) => {
         if (item === lastItem) return;
         lastItem = item;
-        void this.publishMetadata(item);
+        void this.publishMetadata(handler, item);
       }),
     );
     this.bound = subscription;
@@ -70,9 +72,27 @@ export class AudioSession {
     }
   }
 
+  /**
+   * Ends the session of a stopped handler: nothing is shown any more and no command reaches
+   * it; the next start begins a new session. A handler that was already replaced ends nothing.
+   */
+  private async end(handler: BaseAudioHandler): Promise<void> {
+    if (this.handler !== handler) return;
+    this.handler = null;
+    this.bound?.unsubscribe();
+    this.bound = null;
+    // All calls go out at once, before a new start can register its own.
+    await Promise.all([
+      this.quietly(this.bridge.setMetadata(null), 'metadata'),
+      this.quietly(this.bridge.setPlaybackState('none'), 'playback state'),
+      ...SESSION_ACTIONS.map((action) => this.quietly(this.bridge.setActionHandler(action, null), `unregister ${action}`)),
+    ]);
+  }
+
   private async publish(handler: BaseAudioHandler, state: PlaybackState, item: MediaItem | null): Promise<void> {
     const playbackState = state.playing ? 'playing' : item && state.processingState !== AudioProcessingState.idle ? 'paused' : 'none';
     await this.quietly(this.bridge.setPlaybackState(playbackState), 'playback state');
+    if (this.handler !== handler) return;
     const duration = this.durationOf(handler);
     if (duration === null || duration <= 0) return;
     const seconds = duration / MICROS_PER_SECOND;
@@ -86,12 +106,14 @@ export class AudioSession {
     );
   }
 
-  private async publishMetadata(item: MediaItem | null): Promise<void> {
+  private async publishMetadata(handler: BaseAudioHandler, item: MediaItem | null): Promise<void> {
     if (!item) {
       await this.quietly(this.bridge.setMetadata(null), 'metadata');
       return;
     }
     const art = item.artUri ? await this.resolveArtUri(item.artUri).catch(() => null) : null;
+    // A session that ended while the artwork was resolved shows nothing again.
+    if (this.handler !== handler) return;
     await this.quietly(
       this.bridge.setMetadata({
         title: item.title,

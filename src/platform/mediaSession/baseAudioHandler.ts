@@ -28,8 +28,19 @@ export class BaseAudioHandler {
     return undefined;
   }
 
-  /** The session's own stop: publishes the idle state and completes once it shows. */
+  private endSession: (() => Promise<void>) | null = null;
+
+  /** Called by the session that takes this handler; its own stop then ends that session. */
+  bindSession(end: () => Promise<void>): void {
+    this.endSession = end;
+  }
+
+  /**
+   * The session's own stop: publishes the idle state, then ends the session, so the
+   * notification and the browser's controls no longer offer this handler's sound.
+   */
   async stop(): Promise<void> {
     this.playbackState.next(this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle, playing: false }));
+    await this.endSession?.();
   }
 }

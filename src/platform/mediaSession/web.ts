@@ -1,4 +1,6 @@
-import type { MediaSessionBridge, SessionAction, SessionActionDetails, SessionMetadata } from './types';
+import type { MediaSessionBridge, MediaSessionSettings, SessionAction, SessionActionDetails, SessionMetadata } from './types';
+
+const MICROS_PER_SECOND = 1_000_000;
 
 /** The browser's Media Session API; a browser without it shows nothing and sends nothing. */
 export class WebMediaSessionBridge implements MediaSessionBridge {
@@ -6,8 +8,17 @@ export class WebMediaSessionBridge implements MediaSessionBridge {
     return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
   }
 
-  // The browser has no notification channel: the settings only matter on the device.
-  async configure(): Promise<void> {}
+  /** Seconds that the seek actions move by when the browser names no offset itself. */
+  private seekOffsets: Partial<Record<SessionAction, number>> = {};
+
+  // The browser's session takes only the seek intervals; the notification channel, icon,
+  // badge, colour and foreground settings are a phone's.
+  async configure(settings: MediaSessionSettings): Promise<void> {
+    this.seekOffsets = {
+      seekbackward: settings.rewindInterval / MICROS_PER_SECOND,
+      seekforward: settings.fastForwardInterval / MICROS_PER_SECOND,
+    };
+  }
 
   async setMetadata(metadata: SessionMetadata | null): Promise<void> {
     const session = this.session;
@@ -33,7 +44,10 @@ export class WebMediaSessionBridge implements MediaSessionBridge {
     try {
       session.setActionHandler(
         action,
-        handler ? (details) => handler({ action, seekTime: details.seekTime ?? null, seekOffset: details.seekOffset ?? null }) : null,
+        handler
+          ? (details) =>
+              handler({ action, seekTime: details.seekTime ?? null, seekOffset: details.seekOffset ?? this.seekOffsets[action] ?? null })
+          : null,
       );
     } catch {
       // Browsers reject actions they do not know; the others still work.
