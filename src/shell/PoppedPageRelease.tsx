@@ -1,5 +1,6 @@
-import { useIonRouter, useIonViewDidLeave } from '@ionic/react';
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { Fragment, useContext, useRef, useState, type ReactNode } from 'react';
+import { NavigationTransitContext } from './appContext';
 
 /**
  * A page that is popped is gone: its view unmounts once it has slid out, so its controller,
@@ -14,10 +15,15 @@ export function PoppedPageRelease({ route, children }: { route: string; children
   const [left, setLeft] = useState(false);
   const [visit, setVisit] = useState(0);
 
+  const transit = useContext(NavigationTransitContext);
+
+  useIonViewDidEnter(() => transit?.pageEntered(route));
   useIonViewDidLeave(() => {
     const now = latest.current;
     // A page covered by a push stays alive beneath the new one.
     if (now.routeAction === 'pop' && now.pathname !== route) setLeft(true);
+    // Only now may a push of this route come: it then builds the page afresh.
+    transit?.pageLeft(route);
   });
 
   if (left && routeInfo.pathname === route) {
