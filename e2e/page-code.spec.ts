@@ -52,6 +52,8 @@ test('a page whose code cannot be fetched says so in its frame, and "Try again" 
   // The back button leaves the failed page; nothing else of the app is touched.
   await failed.locator('ion-back-button').click();
   await expect(topPage(page, HOME_ROUTE).getByTestId('dashboard-scroll')).toBeVisible();
+  // The failed page has slid out and is gone.
+  await expect(visiblePage(page)).toHaveCount(1);
 
   await tapDashboardTile(page, 'Contact');
   await expect(topPage(page, CONTACT_ROUTE).locator('.error-view')).toBeVisible();

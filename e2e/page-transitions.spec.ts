@@ -106,7 +106,18 @@ test.describe('reopening the page that is being popped builds it afresh', () => 
                   .click();
               }
             };
-            document.querySelector<HTMLElement>(`.ion-page[data-page-route="${route}"] ion-back-button`)!.click();
+            // Once the old page has left, no frame may show it again.
+            const old = document.querySelector<HTMLElement>(`.ion-page[data-page-route="${route}"]`)!;
+            const watch = window as unknown as { oldShownAfterLeave: number };
+            watch.oldShownAfterLeave = 0;
+            let left = false;
+            old.addEventListener('ionViewDidLeave', () => (left = true));
+            const sample = () => {
+              if (left && old.isConnected && !old.classList.contains('ion-page-hidden')) watch.oldShownAfterLeave += 1;
+              if (old.isConnected) requestAnimationFrame(sample);
+            };
+            requestAnimationFrame(sample);
+            old.querySelector<HTMLElement>('ion-back-button')!.click();
             if (delayMs === 0) reopen();
             else setTimeout(reopen, delayMs);
           },
@@ -119,6 +130,7 @@ test.describe('reopening the page that is being popped builds it afresh', () => 
         await expect(reopened).not.toHaveClass(/ion-page-invisible/);
         await expect(page).toHaveURL(new RegExp(`${RINGTONE_1.route}$`));
         await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+        expect(await page.evaluate(() => (window as unknown as { oldShownAfterLeave: number }).oldShownAfterLeave)).toBe(0);
         await backToDashboard(page, RINGTONE_1.route);
         expect(errors).toEqual([]);
       });

@@ -1,5 +1,5 @@
 import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
-import { Fragment, useContext, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigationTransitContext } from './appContext';
 
 /**
@@ -22,9 +22,11 @@ export function PoppedPageRelease({ route, children }: { route: string; children
     const now = latest.current;
     // A page covered by a push stays alive beneath the new one.
     if (now.routeAction === 'pop' && now.pathname !== route) setLeft(true);
-    // Only now may a push of this route come: it then builds the page afresh.
-    transit?.pageLeft(route);
   });
+  // Only once the popped page is gone may a push of its route come: it then builds it afresh.
+  useEffect(() => {
+    if (left) transit?.pageLeft(route);
+  }, [left, transit, route]);
 
   if (left && routeInfo.pathname === route) {
     setLeft(false);

@@ -133,7 +133,7 @@ const idle: (run: () => void) => () => void =
       };
 
 /** Fetches the code of the given kinds not loaded yet, one per idle period; returns a cancel. */
-export function prefetchPageKinds(kinds: readonly PageKindName[]): () => void {
+function prefetchPageKinds(kinds: readonly PageKindName[]): () => void {
   const remaining = kinds.filter((kind) => !loadedViews.has(kind));
   let cancel = () => {};
   const next = () => {
