@@ -5,7 +5,7 @@ import { Route } from 'react-router-dom';
 import type { AppConfig, PageConfig } from '../config/model';
 import { exposeForTests } from '../platform/channels/standinHooks';
 import { startRootServices } from '../services/push/startRootServices';
-import { AppConfigContext, NavigatorContext, RouteStateContext, useAppConfig } from './appContext';
+import { AppConfigContext, NavigationTransitContext, NavigatorContext, RouteStateContext, useAppConfig } from './appContext';
 import { buildPageView } from './buildPageView';
 import type { AppNavigator } from '../core/navigator';
 import { navigatorKey } from '../core/navigator';
@@ -17,6 +17,7 @@ import {
   type NavigatorObserver,
   type RouteChange,
 } from './navigatorObservers';
+import { NavigationTransit } from './navigationTransit';
 import { PoppedPageRelease } from './PoppedPageRelease';
 import { routeStateStoreInstance } from './routeState';
 import SplashScreen from './splash/SplashScreen';
@@ -64,16 +65,31 @@ function NavigatorBridge({ observers, children }: { observers: readonly Navigato
   const routerRef = useRef(router);
   routerRef.current = router;
 
+  const [transit] = useState(
+    () =>
+      new NavigationTransit(
+        (route) => routerRef.current.push(route, 'forward', 'push'),
+        () => routerRef.current.routeInfo.pathname,
+      ),
+  );
+  useEffect(() => () => transit.reset(), [transit]);
+
   const navigator = useMemo<AppNavigator>(
     () => ({
-      pushNamed: (route) => routerRef.current.push(route, 'forward', 'push'),
+      pushNamed: (route) => transit.requestPush(route),
       pop: () => {
-        if (!closeOpenMenu()) routerRef.current.goBack();
+        if (closeOpenMenu()) return;
+        // Told now: the router moves only once the history has gone back.
+        if (routerRef.current.canGoBack()) transit.popStarted(routerRef.current.routeInfo.pathname);
+        routerRef.current.goBack();
       },
-      replaceAllWith: (route) => routerRef.current.navigateRoot(route),
+      replaceAllWith: (route) => {
+        transit.reset();
+        routerRef.current.navigateRoot(route);
+      },
       canPop: () => routerRef.current.canGoBack(),
     }),
-    [],
+    [transit],
   );
   navigatorKey.current = navigator;
   exposeForTests('navigator', navigator);
@@ -89,10 +105,17 @@ function NavigatorBridge({ observers, children }: { observers: readonly Navigato
     };
     const event = navigationEventFor(lastChange.current, change);
     lastChange.current = change;
-    if (event) notifyObservers(observers, event);
-  }, [routeInfo, observers]);
+    if (!event) return;
+    // Backs that did not go through the navigator (the system's, the browser's) are seen here.
+    if (event.kind === 'pop' && event.route) transit.popStarted(event.route);
+    notifyObservers(observers, event);
+  }, [routeInfo, observers, transit]);
 
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+  return (
+    <NavigationTransitContext.Provider value={transit}>
+      <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
+    </NavigationTransitContext.Provider>
+  );
 }
 
 /** The first location is the first route (the browser may start anywhere; the phone starts at "/"). */

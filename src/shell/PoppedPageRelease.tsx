@@ -1,5 +1,6 @@
-import { useIonRouter, useIonViewDidLeave } from '@ionic/react';
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationTransitContext } from './appContext';
 
 /**
  * A page that is popped is gone: its view unmounts once it has slid out, so its controller,
@@ -14,11 +15,18 @@ export function PoppedPageRelease({ route, children }: { route: string; children
   const [left, setLeft] = useState(false);
   const [visit, setVisit] = useState(0);
 
+  const transit = useContext(NavigationTransitContext);
+
+  useIonViewDidEnter(() => transit?.pageEntered(route));
   useIonViewDidLeave(() => {
     const now = latest.current;
     // A page covered by a push stays alive beneath the new one.
     if (now.routeAction === 'pop' && now.pathname !== route) setLeft(true);
   });
+  // Only once the popped page is gone may a push of its route come: it then builds it afresh.
+  useEffect(() => {
+    if (left) transit?.pageLeft(route);
+  }, [left, transit, route]);
 
   if (left && routeInfo.pathname === route) {
     setLeft(false);

@@ -1,11 +1,14 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config/model';
 import type { AppNavigator } from '../core/navigator';
+import type { NavigationTransit } from './navigationTransit';
 import type { RouteStateStore } from './routeState';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const RouteStateContext = createContext<RouteStateStore | null>(null);
 export const NavigatorContext = createContext<AppNavigator | null>(null);
+/** The navigator's page transitions, which the pages tell when they have entered or left. */
+export const NavigationTransitContext = createContext<NavigationTransit | null>(null);
 
 export function useAppConfig(): AppConfig {
   const config = useContext(AppConfigContext);

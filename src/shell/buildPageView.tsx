@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   DashboardPageConfig,
   type AboutPageConfig,
@@ -12,6 +12,7 @@ import {
   type PageEntry,
 } from '../config/model';
 import { routeKind } from '../config/routes';
+import { PageCodeFailureView } from './PageCodeFailureView';
 
 // Each page kind is its own chunk, so the first route loads only what it shows.
 const viewModules = {
@@ -36,15 +37,6 @@ function loadView(kind: PageKindName): Promise<{ default: ComponentType<{ page: 
   });
 }
 
-const lazyViews = {
-  audioplayer: lazy(() => loadView('audioplayer')),
-  custompage: lazy(() => loadView('custompage')),
-  photogallery: lazy(() => loadView('photogallery')),
-  contact: lazy(() => loadView('contact')),
-  dashboard: lazy(() => loadView('dashboard')),
-  about: lazy(() => loadView('about')),
-};
-
 /** Starts loading the code of the view of the route the app is entered at, if it is a page route. */
 export function preloadViewOfRoute(route: string): void {
   const kind = routeKind(route);
@@ -66,21 +58,152 @@ export function preloadPageView(page: PageConfig, config: AppConfig): void {
   });
 }
 
-/** Decides when the page mounts, not when the route table was built, whether its code is there. */
-function PageSlot<P extends AnyPageConfig>({ kind, page }: { kind: PageKindName; page: P }): ReactElement {
-  // Chosen once: switching between the two later would mount the page afresh.
-  const [Loaded] = useState(() => loadedViews.get(kind) as ComponentType<{ page: P }> | undefined);
-  if (Loaded) return <Loaded page={page} />;
-  const View = lazyViews[kind] as unknown as ComponentType<{ page: P }>;
+type PageView<P> = ComponentType<{ page: P }>;
+
+/**
+ * The router only makes a page shown and able to go back when it transitions to it; a page that
+ * replaces the failure view in place takes those marks over from the element it replaces.
+ */
+function takeOverPageMarks(route: string, canGoBack: boolean): void {
+  const element = document.querySelector(`ion-router-outlet > .ion-page[data-page-route="${CSS.escape(route)}"]`);
+  if (!element) return;
+  element.classList.remove('ion-page-invisible');
+  element.classList.toggle('can-go-back', canGoBack);
+}
+
+/**
+ * Stands in for a page whose code could not be fetched, until "Try again" fetches it. Another
+ * call of the loader fetches again: a failed fetch is not kept by the module map.
+ */
+function PageCodeFailure<P extends AnyPageConfig>({ kind, page }: { kind: PageKindName; page: P }): ReactElement {
+  const [loaded, setLoaded] = useState<{ View: PageView<P>; canGoBack: boolean } | null>(null);
+  const retry = useRef<'idle' | 'loading'>('idle');
+  useLayoutEffect(() => {
+    if (loaded) takeOverPageMarks(page.route, loaded.canGoBack);
+  }, [loaded, page.route]);
+  if (loaded) return <loaded.View page={page} />;
+  const onRetry = () => {
+    if (retry.current === 'loading') return;
+    retry.current = 'loading';
+    const shown = document.querySelector(`ion-router-outlet > .ion-page[data-page-route="${CSS.escape(page.route)}"]`);
+    const canGoBack = shown?.classList.contains('can-go-back') ?? false;
+    loadView(kind)
+      .then(
+        (module) => setLoaded({ View: module.default as PageView<P>, canGoBack }),
+        () => undefined,
+      )
+      .finally(() => {
+        retry.current = 'idle';
+      });
+  };
+  return <PageCodeFailureView page={page} onRetry={onRetry} />;
+}
+
+/** The page through React.lazy; a failed load ends in the failure view, not in a blank page. */
+function LazyPage<P extends AnyPageConfig>({ kind, page, children }: { kind: PageKindName; page: P; children: ReactNode }): ReactElement {
+  // One per slot: a lazy view keeps whatever its first load gave, the failure view included.
+  const [View] = useState(() =>
+    lazy(async (): Promise<{ default: PageView<P> }> => {
+      try {
+        return (await loadView(kind)) as { default: PageView<P> };
+      } catch {
+        return { default: ({ page: shown }) => <PageCodeFailure kind={kind} page={shown} /> };
+      }
+    }),
+  );
   return (
     <Suspense fallback={null}>
       <View page={page} />
+      {children}
     </Suspense>
   );
 }
 
-function withPage<P extends AnyPageConfig>(kind: PageKindName, page: P): ReactElement {
-  return <PageSlot kind={kind} page={page} />;
+// Page kinds' code fetched one at a time while the main thread is idle, so that a user who saw
+// the dashboard online can open every page offline.
+const idle: (run: () => void) => () => void =
+  typeof window !== 'undefined' && 'requestIdleCallback' in window
+    ? (run) => {
+        const handle = window.requestIdleCallback(run);
+        return () => window.cancelIdleCallback(handle);
+      }
+    : (run) => {
+        const handle = setTimeout(run, 200);
+        return () => clearTimeout(handle);
+      };
+
+/** Fetches the code of the given kinds not loaded yet, one per idle period; returns a cancel. */
+function prefetchPageKinds(kinds: readonly PageKindName[]): () => void {
+  const remaining = kinds.filter((kind) => !loadedViews.has(kind));
+  let cancel = () => {};
+  const next = () => {
+    const kind = remaining.shift();
+    if (!kind) return;
+    cancel = idle(() => {
+      // A failed fetch is left to the opening, which shows its failure.
+      void loadView(kind)
+        .catch(() => undefined)
+        .then(next);
+    });
+  };
+  next();
+  return () => {
+    remaining.length = 0;
+    cancel();
+  };
+}
+
+/** Mounts together with the page's view, so the prefetch waits until the page is shown. */
+function PrefetchPageKinds({ kinds }: { kinds: readonly PageKindName[] }): null {
+  useEffect(() => prefetchPageKinds(kinds), [kinds]);
+  return null;
+}
+
+/** Decides when the page mounts, not when the route table was built, whether its code is there. */
+function PageSlot<P extends AnyPageConfig>({
+  kind,
+  page,
+  prefetch,
+}: {
+  kind: PageKindName;
+  page: P;
+  prefetch: readonly PageKindName[];
+}): ReactElement {
+  // Chosen once: switching between the two later would mount the page afresh.
+  const [Loaded] = useState(() => loadedViews.get(kind) as PageView<P> | undefined);
+  const prefetcher = prefetch.length > 0 ? <PrefetchPageKinds kinds={prefetch} /> : null;
+  if (Loaded) {
+    return (
+      <>
+        <Loaded page={page} />
+        {prefetcher}
+      </>
+    );
+  }
+  return (
+    <LazyPage kind={kind} page={page}>
+      {prefetcher}
+    </LazyPage>
+  );
+}
+
+const NO_PREFETCH: readonly PageKindName[] = [];
+
+function withPage<P extends AnyPageConfig>(kind: PageKindName, page: P, config: AppConfig): ReactElement {
+  // Once the dashboard is up, the other kinds of this app follow in the background.
+  const prefetch = kind === 'dashboard' ? pageKindsOf(config) : NO_PREFETCH;
+  return <PageSlot kind={kind} page={page} prefetch={prefetch} />;
+}
+
+const kindsByConfig = new WeakMap<AppConfig, readonly PageKindName[]>();
+
+function pageKindsOf(config: AppConfig): readonly PageKindName[] {
+  let kinds = kindsByConfig.get(config);
+  if (!kinds) {
+    kinds = [...new Set(config.pages.map((entry) => entry.page.kind))];
+    kindsByConfig.set(config, kinds);
+  }
+  return kinds;
 }
 
 /**
@@ -92,16 +215,16 @@ export function buildPageView(entry: PageEntry, config: AppConfig): ReactElement
   const page = found.page;
   switch (page.kind) {
     case 'audioplayer':
-      return withPage<AudioPageConfig>('audioplayer', page);
+      return withPage<AudioPageConfig>('audioplayer', page, config);
     case 'custompage':
-      return withPage<CustomPageConfig>('custompage', page);
+      return withPage<CustomPageConfig>('custompage', page, config);
     case 'photogallery':
-      return withPage<GalleryPageConfig>('photogallery', page);
+      return withPage<GalleryPageConfig>('photogallery', page, config);
     case 'contact':
-      return withPage<ContactPageConfig>('contact', page);
+      return withPage<ContactPageConfig>('contact', page, config);
     case 'dashboard':
-      return withPage<DashboardPageConfig>('dashboard', page);
+      return withPage<DashboardPageConfig>('dashboard', page, config);
     case 'about':
-      return withPage<AboutPageConfig>('about', page);
+      return withPage<AboutPageConfig>('about', page, config);
   }
 }

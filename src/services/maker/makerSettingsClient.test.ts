@@ -286,6 +286,26 @@ describe('MakerSettingsClient answers', () => {
   });
 });
 
+describe('MakerSettingsClient log of an echoing service', () => {
+  const signatureOf = (t: string) => createHmac('sha1', SIGNING_KEY).update(`${APP_KEY}:${t}:admob:i`).digest('base64url');
+
+  it.each<[string, (signature: string) => string]>([
+    ['an answer that echoes the request', (signature) => JSON.stringify({ a: APP_KEY, _s: signature, key: SIGNING_KEY })],
+    ['a bad value quoted in the failure', (signature) => JSON.stringify({ isEnabled: `${APP_KEY} ${signature}` })],
+  ])('never logs the keys or a sent signature: %s', async (_name, echo) => {
+    const { client, lines } = makeClient();
+    await client.reportAdImpression();
+    const signature = signatureOf(String(START_MS));
+    answer = { body: echo(signature) };
+    await client.ping();
+
+    const log = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(2);
+    expect(log).toContain(LOG_MASK);
+    for (const secret of [APP_KEY, SIGNING_KEY, signature]) expect(log).not.toContain(secret);
+  });
+});
+
 describe('MakerSettingsClient event report', () => {
   it('sends a signed impression and masks the key and the signature in the log', async () => {
     const { client, lines } = makeClient();

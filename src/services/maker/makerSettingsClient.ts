@@ -4,13 +4,15 @@ import { appStateSource, type AppLifecycleState, type AppStateSource } from '../
 import { exposeForTests } from '../../platform/channels/standinHooks';
 import { createHttpClient, type HttpClient } from '../../platform/http';
 import { randomIntInRange } from './randomIntInRange';
-import { LOG_MASK } from './secretMask';
+import { LOG_MASK, maskMakerSecrets } from './secretMask';
 import { signPayload } from './signing';
 import { SingleListenerStream } from './singleListenerStream';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** Generous: a ping whose answer never comes fails like any other, so the next one is armed. */
 export const PING_TIMEOUT_MS = 30 * 1000;
+/** How many of the latest event signatures are kept to be masked when a service echoes one back. */
+const MASKED_SIGNATURES = 16;
 export { LOG_MASK } from './secretMask';
 
 /** The part of the interstitial manager that takes the remote minimum interval. */
@@ -91,6 +93,7 @@ export class MakerSettingsClient {
   readonly networkSwitches = new Map<string, boolean>();
 
   private stopObserving: (() => void) | null = null;
+  private readonly sentSignatures: string[] = [];
 
   constructor(
     readonly interstitialManager: MinIntervalTarget | null,
@@ -140,16 +143,16 @@ export class MakerSettingsClient {
         ['_cb', String(Math.trunc(this.platform.now()))],
       ];
       const origin = serviceOrigin(settings.baseUrl);
-      this.platform.print(`Ping url -> ${addressOf(origin, this.pingPath, masked(query, ['a']))}`);
+      this.log(`Ping url -> ${addressOf(origin, this.pingPath, masked(query, ['a']))}`);
       // The status is not looked at: an error status with a JSON object is applied all the same.
       const answer = await this.platform
         .newHttpClient()
         .get(addressOf(origin, this.pingPath, query), { timeoutMs: PING_TIMEOUT_MS });
       const parsed: unknown = JSON.parse(answer.bodyText);
-      this.platform.print(JSON.stringify(parsed));
+      this.log(JSON.stringify(parsed));
       this.applyAnswer(parsed);
     } catch (error) {
-      this.platform.print(`Ping failed: ${failureText(error)}`);
+      this.log(`Ping failed: ${failureText(error)}`);
     }
     this.armPingTimer();
   }
@@ -180,6 +183,8 @@ export class MakerSettingsClient {
     try {
       const t = String(Math.trunc(this.platform.now()));
       const s = await this.signEventPayload([settings.appKey, t, 'admob', 'i'].join(':'));
+      this.sentSignatures.push(s);
+      if (this.sentSignatures.length > MASKED_SIGNATURES) this.sentSignatures.shift();
       const query: Query = [
         ['_v', '3'],
         ['a', settings.appKey],
@@ -189,17 +194,26 @@ export class MakerSettingsClient {
         ['_s', s],
       ];
       const origin = serviceOrigin(settings.baseUrl);
-      this.platform.print(`Report url -> ${addressOf(origin, this.eventPath, masked(query, ['a', '_s']))}`);
+      this.log(`Report url -> ${addressOf(origin, this.eventPath, masked(query, ['a', '_s']))}`);
       const answer = await this.httpClient.get(addressOf(origin, this.eventPath, query));
       // A report the service turned away was not counted: say so, as for a failed ping.
       if (answer.status < 200 || answer.status > 299) throw new Error(`The service answered ${answer.status}`);
     } catch (error) {
-      this.platform.print(`Report failed: ${failureText(error)}`);
+      this.log(`Report failed: ${failureText(error)}`);
     }
   }
 
   async signEventPayload(text: string): Promise<string> {
     return signPayload(this.requireSettings().signingKey, text);
+  }
+
+  /**
+   * Every line goes out masked: an answer (or a failure quoting it) may echo the app key, the
+   * signing key or a signature back, and console lines also become crash-report crumbs.
+   */
+  private log(line: string): void {
+    const secrets = this.settings ? [this.settings.appKey, this.settings.signingKey, ...this.sentSignatures] : this.sentSignatures;
+    this.platform.print(maskMakerSecrets(line, secrets));
   }
 
   private requireSettings(): MakerServiceSettings {

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationTransit, TRANSIT_LIMIT_MS } from './navigationTransit';
+
+const HOME = '/dashboard';
+const A = '/audioplayer_a';
+const B = '/audioplayer_b';
+
+function makeTransit(top = HOME) {
+  const pushed: string[] = [];
+  let onTop = top;
+  const transit = new NavigationTransit(
+    (route) => {
+      pushed.push(route);
+      onTop = route;
+    },
+    () => onTop,
+  );
+  return { transit, pushed, setTop: (route: string) => (onTop = route) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('NavigationTransit', () => {
+  it.each([
+    ['two different pages', A, B],
+    ['the same page twice', A, A],
+  ])('opens one page for two quick pushes of %s, and the next push after it has entered', (_name, first, second) => {
+    const { transit, pushed } = makeTransit();
+    transit.requestPush(first);
+    transit.requestPush(second);
+    expect(pushed).toEqual([first]);
+
+    transit.pageEntered(HOME);
+    transit.requestPush(B);
+    expect(pushed).toEqual([first]);
+
+    transit.pageEntered(first);
+    transit.requestPush(first === B ? A : B);
+    expect(pushed).toHaveLength(2);
+  });
+
+  it('does not push the page that is on top already', () => {
+    const { transit, pushed } = makeTransit(A);
+    transit.requestPush(A);
+    expect(pushed).toEqual([]);
+    expect(transit.state.kind).toBe('idle');
+  });
+
+  it('keeps a push of the page being popped until that page has left, then pushes it', () => {
+    const { transit, pushed, setTop } = makeTransit(A);
+    transit.popStarted(A);
+    setTop(HOME);
+    transit.requestPush(A);
+    transit.requestPush(B);
+    transit.popStarted(A);
+    transit.pageEntered(HOME);
+    expect(pushed).toEqual([]);
+
+    transit.pageLeft(A);
+    expect(pushed).toEqual([A]);
+    expect(transit.state).toEqual({ kind: 'pushing', route: A });
+  });
+
+  it('lets a pop take over a push whose page has not entered yet', () => {
+    const { transit, pushed, setTop } = makeTransit();
+    transit.requestPush(A);
+    transit.popStarted(A);
+    setTop(HOME);
+    transit.pageEntered(A);
+    transit.requestPush(B);
+    expect(pushed).toEqual([A]);
+    transit.pageLeft(A);
+    expect(pushed).toEqual([A, B]);
+  });
+
+  it('frees the navigator when a transition never ends, with the push it kept', () => {
+    const { transit, pushed, setTop } = makeTransit();
+    transit.requestPush(A);
+    vi.advanceTimersByTime(TRANSIT_LIMIT_MS - 1);
+    transit.requestPush(B);
+    expect(pushed).toEqual([A]);
+    vi.advanceTimersByTime(1);
+    transit.requestPush(B);
+    expect(pushed).toEqual([A, B]);
+
+    transit.popStarted(B);
+    setTop(A);
+    transit.requestPush(B);
+    vi.advanceTimersByTime(TRANSIT_LIMIT_MS);
+    expect(pushed).toEqual([A, B, B]);
+  });
+
+  it('drops a kept push when a new root replaces every page', () => {
+    const { transit, pushed, setTop } = makeTransit(A);
+    transit.popStarted(A);
+    setTop(HOME);
+    transit.requestPush(B);
+    transit.reset();
+    transit.pageLeft(A);
+    vi.advanceTimersByTime(TRANSIT_LIMIT_MS);
+    expect(pushed).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,95 @@
+/**
+ * What the navigator is doing between a push or pop and the end of its page transition.
+ * `pushing`: a page was pushed and has not entered yet (its code may still be coming).
+ * `popping`: a page is sliding out; `queued` is a push asked for meanwhile.
+ */
+export type Transit =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'pushing'; readonly route: string }
+  | { readonly kind: 'popping'; readonly route: string; readonly queued: string | null };
+
+/** Longer than any page transition; a transition whose end never comes does not hold the navigator for ever. */
+export const TRANSIT_LIMIT_MS = 5000;
+
+const IDLE: Transit = { kind: 'idle' };
+
+/**
+ * One page transition at a time. A push while another push has not entered its page is
+ * dropped, so two quick taps open one page. A push while a page is popped waits until that
+ * page has left: opening the very page that slides out then builds it afresh instead of
+ * reviving the closing one.
+ */
+export class NavigationTransit {
+  private current: Transit = IDLE;
+  private limit: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly performPush: (route: string) => void,
+    private readonly topRoute: () => string,
+  ) {}
+
+  get state(): Transit {
+    return this.current;
+  }
+
+  /** Pushes at once, drops the push, or keeps it for the end of a pop, as the state says. */
+  requestPush(route: string): void {
+    const state = this.current;
+    switch (state.kind) {
+      case 'idle':
+        // The page on top is that page already.
+        if (route === this.topRoute()) return;
+        this.enter({ kind: 'pushing', route });
+        this.performPush(route);
+        return;
+      case 'pushing':
+        return;
+      case 'popping':
+        if (state.queued === null) this.enter({ ...state, queued: route });
+        return;
+    }
+  }
+
+  /** The page of `route` started to slide out (any back: the app's, the system's, the browser's). */
+  popStarted(route: string): void {
+    const state = this.current;
+    if (state.kind === 'popping' && state.route === route) return;
+    this.enter({ kind: 'popping', route, queued: null });
+  }
+
+  pageEntered(route: string): void {
+    const state = this.current;
+    if (state.kind === 'pushing' && state.route === route) this.finish();
+  }
+
+  pageLeft(route: string): void {
+    const state = this.current;
+    if (state.kind === 'popping' && state.route === route) this.finish();
+  }
+
+  /** A new root replaces every page, and with them whatever was under way. */
+  reset(): void {
+    this.clearLimit();
+    this.current = IDLE;
+  }
+
+  private enter(next: Transit): void {
+    this.clearLimit();
+    this.current = next;
+    this.limit = setTimeout(() => {
+      this.limit = null;
+      this.finish();
+    }, TRANSIT_LIMIT_MS);
+  }
+
+  private finish(): void {
+    const state = this.current;
+    this.reset();
+    if (state.kind === 'popping' && state.queued !== null) this.requestPush(state.queued);
+  }
+
+  private clearLimit(): void {
+    if (this.limit !== null) clearTimeout(this.limit);
+    this.limit = null;
+  }
+}
