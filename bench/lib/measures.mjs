@@ -174,7 +174,16 @@ export function mainThreadTasks(trace, origin) {
   );
   const onMain = events.filter((event) => event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`));
   const isTask = (event) => event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask';
-  return onMain.filter(isTask).map((task) => {
+  // Chromium writes a task both as ThreadControllerImpl::RunTask and as a RunTask inside it:
+  // only the outermost counts, or one long task would count twice.
+  const allTasks = onMain.filter(isTask).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const outermost = [];
+  for (const task of allTasks) {
+    const enclosing = outermost.at(-1);
+    if (enclosing && task.ts >= enclosing.ts && task.ts + (task.dur ?? 0) <= enclosing.ts + (enclosing.dur ?? 0)) continue;
+    outermost.push(task);
+  }
+  return outermost.map((task) => {
     const ms = (task.dur ?? 0) / 1000;
     if (ms <= 50) return { ms, inside: null };
     const end = task.ts + (task.dur ?? 0);
