@@ -11,7 +11,7 @@ type IdleCallback = (deadline: { timeRemaining(): number }) => void;
 // WebKit has no idle callbacks: a short timer stands in for them there.
 const whenIdle = (callback: IdleCallback): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(callback, { timeout: 2000 });
+    const id = requestIdleCallback(callback);
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(() => callback({ timeRemaining: () => 8 }), 50);
