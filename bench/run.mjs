@@ -10,7 +10,8 @@ import { startStandinServer } from '../tools/standins/server.mjs';
 import { CPU_SLOWDOWN, chromiumPath, launchChromium } from './lib/browser.mjs';
 import { lighthouseRun } from './lib/lighthouseRun.mjs';
 import { audioStart, bannerLayoutShift, dashboardScroll, firstRouteWeight, memoryAfterVisits, memoryPerCycle, splashToFirstTile } from './lib/measures.mjs';
-import { formatTable, summarise, tableRows } from './lib/report.mjs';
+import { formatTable, ratioFigures, summarise, tableRows } from './lib/report.mjs';
+import { writeFloorPages } from './lib/floors.mjs';
 import { galleryOpen, galleryScroll, viewerSwipe } from './lib/galleryMeasures.mjs';
 import { pageKindCycles } from './lib/pageCycles.mjs';
 
@@ -86,6 +87,7 @@ async function main() {
   const outDir = options.dist ?? path.join(RESULTS, 'dist');
   if (!options.dist) await buildBundle(outDir);
   if (!fs.existsSync(path.join(outDir, 'index.html'))) throw new Error(`${outDir} holds no built app`);
+  writeFloorPages(outDir);
 
   const standins = await startStandinServer(STANDIN_PORT);
   const server = await preview({
@@ -146,6 +148,7 @@ async function main() {
     await server.close();
     await new Promise((resolve) => standins.close(resolve));
   }
+  Object.assign(figures, ratioFigures(figures));
 
   const result = {
     date: new Date().toISOString(),

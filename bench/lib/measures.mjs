@@ -11,6 +11,7 @@ import {
   openRingtone,
   visiblePage,
 } from './browser.mjs';
+import { audioFloor, tileFloor } from './floors.mjs';
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 
@@ -80,7 +81,7 @@ export function renderBlockingScripts(html) {
 
 /** Installed before the app loads: notes when the play button is tapped, when audio starts and when the seek bar first moves. */
 function audioProbe() {
-  const marks = { tapAt: null, playingAt: null, positionAt: null };
+  const marks = { tapAt: null, playingAt: null, positionAt: null, src: null };
   window.__benchAudio = marks;
   document.addEventListener(
     'click',
@@ -100,6 +101,7 @@ function audioProbe() {
   // Media events do not bubble, and the player's element need not be in the document.
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function benchPlay(...args) {
+    if (marks.tapAt !== null) marks.src ??= this.currentSrc || this.src;
     this.addEventListener('playing', onPlaying);
     return play.apply(this, args);
   };
@@ -115,8 +117,17 @@ function audioProbe() {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'] });
 }
 
-/** From the tap on play on "Ringtone 1" to the audio's "playing" event and to the seek bar's first move. */
+/**
+ * From the tap on play on "Ringtone 1" to the audio's "playing" event and to the seek bar's
+ * first move; then the same tap to "playing" on a bare page with the same file (the floor).
+ */
 export async function audioStart(browser, origin) {
+  const app = await appAudioStart(browser, origin);
+  const playingFloor = await audioFloor(browser, origin, app.src, audioProbe);
+  return { figures: { ...app.figures, playingFloor } };
+}
+
+async function appAudioStart(browser, origin) {
   const { context, page } = await newPhone(browser);
   try {
     await page.addInitScript(audioProbe);
@@ -129,11 +140,13 @@ export async function audioStart(browser, origin) {
       timeout: 20_000,
     });
     const marks = await page.evaluate(() => window.__benchAudio);
+    if (!marks.src) throw new Error('the app played no file that a bare page could play');
     return {
       figures: {
         playing: Math.round(marks.playingAt - marks.tapAt),
         position: Math.round(marks.positionAt - marks.tapAt),
       },
+      src: marks.src,
     };
   } finally {
     await context.close();
@@ -161,7 +174,16 @@ export function mainThreadTasks(trace, origin) {
   );
   const onMain = events.filter((event) => event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`));
   const isTask = (event) => event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask';
-  return onMain.filter(isTask).map((task) => {
+  // Chromium writes a task both as ThreadControllerImpl::RunTask and as a RunTask inside it:
+  // only the outermost counts, or one long task would count twice.
+  const allTasks = onMain.filter(isTask).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const outermost = [];
+  for (const task of allTasks) {
+    const enclosing = outermost.at(-1);
+    if (enclosing && task.ts >= enclosing.ts && task.ts + (task.dur ?? 0) <= enclosing.ts + (enclosing.dur ?? 0)) continue;
+    outermost.push(task);
+  }
+  return outermost.map((task) => {
     const ms = (task.dur ?? 0) / 1000;
     if (ms <= 50) return { ms, inside: null };
     const end = task.ts + (task.dur ?? 0);
@@ -404,7 +426,7 @@ export async function memoryPerCycle(browser, origin, { cycles = 150, warmUp = 6
  * for the home route) and when the dashboard's first tile, with its picture, is first on screen.
  */
 function splashProbe(visiblePageSelector) {
-  const marks = { waitEndedAt: null, tileAt: null };
+  const marks = { waitEndedAt: null, tileAt: null, picture: null };
   window.__benchSplash = marks;
   const onSplash = () => location.pathname === '/splash' || location.pathname === '/';
   for (const name of ['pushState', 'replaceState']) {
@@ -427,6 +449,11 @@ function splashProbe(visiblePageSelector) {
   const poll = () => {
     if (marks.waitEndedAt !== null && shown()) {
       marks.tileAt = performance.now();
+      const picture = document.querySelector(`${visiblePageSelector} [data-testid="dashboard-tile"] img`);
+      if (picture) {
+        const { x, y, width, height } = picture.getBoundingClientRect();
+        marks.picture = { src: picture.currentSrc || picture.src, x, y, width, height };
+      }
       return;
     }
     requestAnimationFrame(poll);
@@ -434,8 +461,18 @@ function splashProbe(visiblePageSelector) {
   requestAnimationFrame(poll);
 }
 
-/** From the end of the splash's wait to the dashboard's first tile on screen. */
+/**
+ * From the end of the splash's wait to the dashboard's first tile on screen; then, on a bare
+ * page with that tile's picture at its place and size, from navigation to its first frame (the floor).
+ */
 export async function splashToFirstTile(browser, origin) {
+  const app = await appSplashToFirstTile(browser, origin);
+  if (!app.picture) throw new Error('the first tile showed no picture for a bare page to show');
+  const firstTileFloor = await tileFloor(browser, origin, app.picture);
+  return { figures: { firstTile: app.firstTile, firstTileFloor } };
+}
+
+async function appSplashToFirstTile(browser, origin) {
   const { context, page } = await newPhone(browser);
   try {
     await page.addInitScript(splashProbe, VISIBLE_PAGE);
@@ -443,7 +480,7 @@ export async function splashToFirstTile(browser, origin) {
     await page.waitForURL(`**${HOME_ROUTE}`, { timeout: 30_000 });
     await page.waitForFunction(() => window.__benchSplash.tileAt !== null, null, { timeout: 30_000 });
     const marks = await page.evaluate(() => window.__benchSplash);
-    return { figures: { firstTile: Math.round(marks.tileAt - marks.waitEndedAt) } };
+    return { firstTile: Math.round(marks.tileAt - marks.waitEndedAt), picture: marks.picture };
   } finally {
     await context.close();
   }

@@ -23,6 +23,8 @@ export const FIGURES = [
   { key: 'weight.css', label: 'first route CSS (gzip)', unit: 'KB', better: 'lower' },
   { key: 'weight.largest', label: 'first route largest chunk (gzip)', unit: 'KB', better: 'lower' },
   { key: 'audio.playing', label: 'audio: tap on play to "playing"', unit: 'ms', better: 'lower', target: { atMost: 50 } },
+  { key: 'audio.playingFloor', label: 'audio: same tap to "playing" on a bare page (floor)', unit: 'ms', better: 'lower' },
+  { key: 'audio.playingRatio', label: 'audio: tap to "playing" over its floor', unit: 'x', better: 'lower', target: { atMost: 1.3 } },
   { key: 'audio.position', label: 'audio: tap on play to first position update', unit: 'ms', better: 'lower' },
   { key: 'scroll.longestTask', label: 'dashboard scroll: longest task', unit: 'ms', better: 'lower', target: { atMost: 50 } },
   { key: 'scroll.tasksOver50', label: 'dashboard scroll: tasks over 50 ms', unit: 'tasks', better: 'lower', target: { atMost: 0 } },
@@ -45,6 +47,8 @@ export const FIGURES = [
   { key: 'cycles.galleryPerCycle', label: 'memory: script objects kept per gallery and viewer open/leave', unit: 'KB', better: 'lower', target: { atMost: 0.5 } },
   { key: 'cycles.galleryNodesPerCycle', label: 'memory: DOM nodes kept per gallery and viewer open/leave', unit: 'nodes', better: 'lower', target: { atMost: 0 } },
   { key: 'splash.firstTile', label: 'splash end to first tile visible', unit: 'ms', better: 'lower', target: { atMost: 150 } },
+  { key: 'splash.firstTileFloor', label: 'bare page: navigation to the tile\'s picture shown (floor)', unit: 'ms', better: 'lower' },
+  { key: 'splash.firstTileRatio', label: 'splash end to first tile over its floor', unit: 'x', better: 'lower' },
   { key: 'banner.cls', label: 'audio page layout shift while its banner loads (CLS)', unit: 'score', better: 'lower', target: { atMost: 0 } },
   { key: 'gallery.firstPicture', label: 'gallery: tile tap to first picture painted', unit: 'ms', better: 'lower' },
   { key: 'gallery.screenFull', label: 'gallery: tile tap to first screen full', unit: 'ms', better: 'lower' },
@@ -52,8 +56,8 @@ export const FIGURES = [
   { key: 'gallery.kbBeforeFull', label: 'gallery: picture bytes fetched before the first screen is full', unit: 'KB', better: 'lower' },
   { key: 'galleryScroll.longestTask', label: 'gallery scroll: longest task', unit: 'ms', better: 'lower', target: { atMost: 50 } },
   { key: 'galleryScroll.tasksOver50', label: 'gallery scroll: tasks over 50 ms', unit: 'tasks', better: 'lower', target: { atMost: 0 } },
-  { key: 'viewerSwipe.longestTask', label: 'viewer swipe: longest task', unit: 'ms', better: 'lower' },
-  { key: 'viewerSwipe.tasksOver50', label: 'viewer swipe: tasks over 50 ms', unit: 'tasks', better: 'lower' },
+  { key: 'viewerSwipe.longestTask', label: 'viewer swipe: longest task', unit: 'ms', better: 'lower', target: { atMost: 50 } },
+  { key: 'viewerSwipe.tasksOver50', label: 'viewer swipe: tasks over 50 ms', unit: 'tasks', better: 'lower', target: { atMost: 0 } },
 ];
 
 const FIGURE_BY_KEY = new Map(FIGURES.map((figure) => [figure.key, figure]));
@@ -80,6 +84,31 @@ export function summarise(prefix, runs) {
   return out;
 }
 
+/** Each ratio figure, and the app figure and floor figure it divides. */
+export const RATIOS = [
+  ['audio.playingRatio', 'audio.playing', 'audio.playingFloor'],
+  ['splash.firstTileRatio', 'splash.firstTile', 'splash.firstTileFloor'],
+];
+
+const ratio = (value, floor) =>
+  typeof value === 'number' && typeof floor === 'number' && floor > 0 ? Math.round((value / floor) * 100) / 100 : null;
+
+/**
+ * The ratio figures of summarised `figures` whose app figure and floor were both taken: the
+ * median is the app's median over the floor's median; each run's value is that run's own
+ * ratio, so a target can be judged on every run.
+ */
+export function ratioFigures(figures) {
+  const out = {};
+  for (const [key, valueKey, floorKey] of RATIOS) {
+    const value = figures[valueKey];
+    const floor = figures[floorKey];
+    if (!value || !floor) continue;
+    out[key] = { median: ratio(value.median, floor.median), runs: value.runs.map((run, i) => ratio(run, floor.runs[i])) };
+  }
+  return out;
+}
+
 function round(value) {
   if (value === null) return null;
   return Math.abs(value) >= 100 ? Math.round(value) : Math.round(value * 10) / 10;
@@ -92,6 +121,21 @@ export function meetsTarget(value, target) {
   if ('atMost' in target) return value <= target.atMost;
   if ('below' in target) return value < target.below;
   return null;
+}
+
+/**
+ * A figure's target judged on its median and on every run that produced a value: 'yes' when
+ * all meet it, else how many runs missed; '' when there is nothing to judge.
+ */
+export function targetVerdict(entry, target) {
+  const median = entry?.median ?? null;
+  const met = meetsTarget(median, target);
+  if (met === null) return '';
+  if (!entry.runs) return met ? 'yes' : 'MISSED';
+  const runs = entry.runs.filter((value) => typeof value === 'number');
+  const missed = runs.filter((value) => !meetsTarget(value, target)).length;
+  if (met && missed === 0) return 'yes';
+  return missed > 0 ? `MISSED (${missed}/${runs.length} runs)` : 'MISSED';
 }
 
 export function targetText(target) {
@@ -129,13 +173,12 @@ export function tableRows(figures, previous = null) {
     if (now === undefined && before === undefined) continue;
     const figure = FIGURE_BY_KEY.get(key) ?? { key, label: key, unit: '', better: 'lower' };
     const value = now?.median ?? null;
-    const met = meetsTarget(value, figure.target);
     const row = {
       figure: figure.label,
       value: value === null ? 'failed' : String(value),
       unit: figure.unit,
       target: targetText(figure.target),
-      met: met === null ? '' : met ? 'yes' : 'MISSED',
+      met: targetVerdict(now, figure.target),
     };
     if (previous) {
       const old = before?.median ?? null;

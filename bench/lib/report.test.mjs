@@ -1,7 +1,7 @@
 // Run with `node --test bench/`.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { changeText, formatTable, median, meetsTarget, summarise, tableRows } from './report.mjs';
+import { changeText, formatTable, median, meetsTarget, ratioFigures, summarise, tableRows, targetVerdict } from './report.mjs';
 
 describe('median', () => {
   for (const [values, expected] of [
@@ -40,6 +40,41 @@ describe('meetsTarget', () => {
     [5, undefined, null],
   ]) {
     it(`${value} against ${JSON.stringify(target)} is ${expected}`, () => assert.equal(meetsTarget(value, target), expected));
+  }
+});
+
+describe('ratioFigures', () => {
+  it('divides the app median by the floor median, and each run by its own floor', () => {
+    const out = ratioFigures({
+      'audio.playing': { median: 65, runs: [60, 65, 130] },
+      'audio.playingFloor': { median: 50, runs: [40, 50, 100] },
+    });
+    assert.deepEqual(out, { 'audio.playingRatio': { median: 1.3, runs: [1.5, 1.3, 1.3] } });
+  });
+
+  it('leaves a run without its floor, or with a zero floor, without a ratio', () => {
+    const out = ratioFigures({
+      'splash.firstTile': { median: 300, runs: [300, null, 280] },
+      'splash.firstTileFloor': { median: 0, runs: [120, 100, 0] },
+    });
+    assert.deepEqual(out['splash.firstTileRatio'], { median: null, runs: [2.5, null, null] });
+  });
+
+  it('gives no ratio when the floor was not measured', () => {
+    assert.deepEqual(ratioFigures({ 'audio.playing': { median: 65, runs: [65] } }), {});
+  });
+});
+
+describe('targetVerdict', () => {
+  const target = { atMost: 1.3 };
+  for (const [entry, expected] of [
+    [{ median: 1.2, runs: [1.1, 1.2, 1.3] }, 'yes'],
+    [{ median: 1.2, runs: [1.1, 1.2, 1.6] }, 'MISSED (1/3 runs)'],
+    [{ median: 1.4, runs: [1.4, null, 1.5] }, 'MISSED (2/2 runs)'],
+    [{ median: 1.4 }, 'MISSED'],
+    [{ median: null, runs: [null] }, ''],
+  ]) {
+    it(`${JSON.stringify(entry)} reads "${expected}"`, () => assert.equal(targetVerdict(entry, target), expected));
   }
 });
 

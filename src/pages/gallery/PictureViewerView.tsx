@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -209,10 +209,14 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
             spaceBetween={space}
             zoom={zoom}
             onSwiper={(instance) => (swiper.current = instance)}
-            onSlideChange={(instance) => {
-              setCurrentIndex(instance.activeIndex);
-              setScaleState(ScaleState.initial);
-            }}
+            onSlideChange={(instance) =>
+              // Swiper reports the change inside the finger's pointer event: re-rendering the
+              // viewer there would hold that event's task, so it renders in a task of its own.
+              startTransition(() => {
+                setCurrentIndex(instance.activeIndex);
+                setScaleState(ScaleState.initial);
+              })
+            }
             {...swiperEvents}
           >
             {pictures.map((picture, index) => (
