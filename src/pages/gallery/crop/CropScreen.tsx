@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { centerCrop, makeAspectCrop, type Crop, type PixelCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { IconGlyph } from '../../config/model';
-import { GlyphIcon, MaterialIcon } from '../../shell/icons/GlyphIcon';
+import { IconGlyph } from '../../../config/model';
+import { GlyphIcon, MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import type { CropController } from './CropController';
-import { CropIdle, CropLoading } from './cropState';
+import { CropIdle, CropLoading } from '../cropState';
 import type { CropStore } from './CropStore';
 
 const CORNER_MARKER = new IconGlyph(0xf338, 'FontAwesome5_Solid');

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { MaterialIcon } from '../../shell/icons/GlyphIcon';
+import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import { WallpaperLocation } from './WallpaperStore';
 
 const ROWS = [

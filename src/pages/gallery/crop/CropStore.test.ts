@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AssetPicture } from '../../config/model';
-import { captureDebugLines } from './testing/debugLines';
-import { valueEquals } from '../../core/equality';
-import type { AppFileSystem, AssetBundle } from '../../platform/files';
-import { MemoryFileSystem } from '../../platform/files/web';
-import { NetworkSocketError } from '../../platform/networkCache/errors';
-import { CropFailed, CropFileSaved, CropIdle, CropImageReady, CropLoading, SavedFile, type CropState } from './cropState';
+import { AssetPicture } from '../../../config/model';
+import { captureDebugLines } from '../testing/debugLines';
+import { valueEquals } from '../../../core/equality';
+import type { AppFileSystem, AssetBundle } from '../../../platform/files';
+import { MemoryFileSystem } from '../../../platform/files/web';
+import { NetworkSocketError } from '../../../platform/networkCache/errors';
+import { CropFailed, CropFileSaved, CropIdle, CropImageReady, CropLoading, SavedFile, type CropState } from '../cropState';
 import { CropStore, DOWNLOAD_FAILED_MESSAGE, SET_WALLPAPER_FAILED_MESSAGE } from './CropStore';
 
 const image = new AssetPicture('downloaded_assets/g/1.jpg');

@@ -1,9 +1,9 @@
-import type { AssetPicture } from '../../config/model';
-import { debugLog } from '../../core/debugLog';
-import { StateContainer } from '../../core/stateContainer';
-import type { AppFileSystem, AssetBundle } from '../../platform/files';
-import { CropFailed, CropFileSaved, CropIdle, CropImageReady, CropLoading, SavedFile, type CropState } from './cropState';
-import { failureText, isConnectionFailure } from './galleryFailures';
+import type { AssetPicture } from '../../../config/model';
+import { debugLog } from '../../../core/debugLog';
+import { StateContainer } from '../../../core/stateContainer';
+import type { AppFileSystem, AssetBundle } from '../../../platform/files';
+import { CropFailed, CropFileSaved, CropIdle, CropImageReady, CropLoading, SavedFile, type CropState } from '../cropState';
+import { failureText, isConnectionFailure } from '../galleryFailures';
 
 export const DOWNLOAD_FAILED_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
 export const SET_WALLPAPER_FAILED_MESSAGE = 'An error has occurred while trying to set wallpaper.';

@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import type { GalleryPageConfig, GalleryPicture, GridTileStyle } from '../../config/model';
-import { assetBundle } from '../../platform/files';
-import { MaterialIcon } from '../../shell/icons/GlyphIcon';
+import type { GalleryPageConfig, GalleryPicture, GridTileStyle } from '../../../config/model';
+import { assetBundle } from '../../../platform/files';
+import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import { galleryThumbnailKey } from './galleryThumbnail';
 
 export interface GalleryTileProps {

@@ -1,10 +1,10 @@
 import { useIonLoading } from '@ionic/react';
-import type { GalleryPicture } from '../../config/model';
-import { debugLog } from '../../core/debugLog';
-import { assetBundle } from '../../platform/files';
-import { fileSharer } from '../../platform/share';
-import { MaterialIcon } from '../../shell/icons/GlyphIcon';
-import { failureText } from './galleryFailures';
+import type { GalleryPicture } from '../../../config/model';
+import { debugLog } from '../../../core/debugLog';
+import { assetBundle } from '../../../platform/files';
+import { fileSharer } from '../../../platform/share';
+import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
+import { failureText } from '../galleryFailures';
 
 /** The picture's bytes, shared as one file under its own name. */
 export async function sharePicture(picture: GalleryPicture, bytes: Promise<Uint8Array>): Promise<void> {
