@@ -1,15 +1,11 @@
 import { useIonLoading } from '@ionic/react';
+import { useRef, useState } from 'react';
 import type { GalleryPicture } from '../../../config/model';
-import { debugLog } from '../../../core/debugLog';
 import { assetBundle } from '../../../platform/files';
 import { fileSharer } from '../../../platform/share';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
-import { failureText } from '../galleryFailures';
-
-/** The picture's bytes, shared as one file under its own name. */
-export async function sharePicture(picture: GalleryPicture, bytes: Promise<Uint8Array>): Promise<void> {
-  await fileSharer().shareFile({ bytes: await bytes, fileName: picture.fileName, mimeType: 'image/*' });
-}
+import { BackPriority, useHardwareBack } from '../../../shell/useHardwareBack';
+import { PictureShare } from './pictureShare';
 
 export interface SharePictureButtonProps {
   pictures: readonly GalleryPicture[];
@@ -18,23 +14,34 @@ export interface SharePictureButtonProps {
 }
 
 export function SharePictureButton({ pictures, currentPage }: SharePictureButtonProps) {
-  const [presentLoading, dismissLoading] = useIonLoading();
-  const onPress = async () => {
-    const picture = pictures[currentPage()];
-    // Reading starts within the tap, so the browser still counts the share as the user's.
-    const bytes = assetBundle().load(picture.image.path);
-    bytes.catch(() => undefined);
-    await presentLoading({ message: 'Sharing', backdropDismiss: false, keyboardClose: false, spinner: 'circular', cssClass: 'sharing-dialog' });
-    try {
-      await sharePicture(picture, bytes);
-    } catch (error) {
-      debugLog(failureText(error));
-    } finally {
-      await dismissLoading();
-    }
-  };
+  const ionLoading = useIonLoading();
+  const loading = useRef(ionLoading);
+  loading.current = ionLoading;
+  const [share] = useState(
+    () =>
+      new PictureShare({
+        load: (key) => assetBundle().load(key),
+        sharer: fileSharer,
+        dialog: {
+          show: () =>
+            loading.current[0]({ message: 'Sharing', backdropDismiss: false, keyboardClose: false, spinner: 'circular', cssClass: 'sharing-dialog' }),
+          hide: () => loading.current[1](),
+        },
+      }),
+  );
+  // The user cannot dismiss "Sharing": the back button waits for the share to end.
+  useHardwareBack(BackPriority.busy, (processNextHandler) => {
+    if (!share.busy) processNextHandler();
+  });
   return (
-    <button type="button" className="viewer-fab" title="share" aria-label="share" data-testid="viewer-share" onClick={() => void onPress()}>
+    <button
+      type="button"
+      className="viewer-fab"
+      title="share"
+      aria-label="share"
+      data-testid="viewer-share"
+      onClick={() => void share.share(pictures[currentPage()])}
+    >
       <MaterialIcon name="share" />
     </button>
   );
