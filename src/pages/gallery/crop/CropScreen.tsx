@@ -4,7 +4,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import { IconGlyph } from '../../../config/model';
 import { GlyphIcon, MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import type { CropController } from './CropController';
-import { CropIdle, CropLoading } from '../cropState';
+import { CropIdle } from '../cropState';
 import type { CropStore } from './CropStore';
 
 const CORNER_MARKER = new IconGlyph(0xf338, 'FontAwesome5_Solid');
@@ -94,9 +94,10 @@ export function CropButton({ cropController, cropStore }: { cropController: Crop
       className="viewer-extended-fab crop-button"
       title="crop"
       data-testid="crop-button"
-      onClick={() => {
-        cropStore.emit(new CropLoading());
-        cropController.crop();
+      onClick={(event) => {
+        // The second tap of a double tap (on the button that took the first one's place) does nothing.
+        if (event.detail > 1) return;
+        if (cropStore.beginCrop()) cropController.crop();
       }}
     >
       <MaterialIcon name="crop" />
