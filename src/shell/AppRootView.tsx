@@ -18,6 +18,7 @@ import {
   type RouteChange,
 } from './navigatorObservers';
 import { PoppedPageRelease } from './PoppedPageRelease';
+import { PushedViewSlot, pushedViews, usePushedRoutes } from './pushedViews';
 import { routeStateStoreInstance } from './routeState';
 import SplashScreen from './splash/SplashScreen';
 
@@ -66,7 +67,7 @@ function NavigatorBridge({ observers, children }: { observers: readonly Navigato
 
   const navigator = useMemo<AppNavigator>(
     () => ({
-      pushNamed: (route) => routerRef.current.push(route, 'forward', 'push'),
+      pushNamed: (route) => routerRef.current.push(route, 'forward', 'push', undefined, pushedViews.animationOf(route)),
       pop: () => {
         if (!closeOpenMenu()) routerRef.current.goBack();
       },
@@ -104,6 +105,7 @@ function AppShell({ config }: { config: AppConfig }) {
   const routeStateStore = routeStateStoreInstance();
   exposeForTests('routeState', routeStateStore);
   const table = useMemo(() => buildRouteTable(config), [config]);
+  const pushedRoutes = usePushedRoutes();
   const [observers] = useState<NavigatorObserver[]>(() => [
     new RouteStateObserver(routeStateStore),
     new CrashReportNavigationObserver(),
@@ -121,6 +123,9 @@ function AppShell({ config }: { config: AppConfig }) {
           <IonRouterOutlet>
             {[...table].map(([route, build]) => (
               <Route key={route} path={route} element={<PoppedPageRelease route={route}>{build()}</PoppedPageRelease>} />
+            ))}
+            {pushedRoutes.map((route) => (
+              <Route key={route} path={route} element={<PoppedPageRelease route={route}><PushedViewSlot route={route} /></PoppedPageRelease>} />
             ))}
           </IonRouterOutlet>
         </NavigatorBridge>

@@ -37,8 +37,8 @@ export interface PictureViewerViewProps {
   initialIndex: number;
   pictures: readonly GalleryPicture[];
   style?: CSSProperties;
-  /** Leaves the viewer on the picture it shows. */
-  onClose: (currentIndex: number) => void;
+  /** Leaves the viewer (back to the grid). */
+  onClose: () => void;
 }
 
 interface PendingDialog {
@@ -122,19 +122,13 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   }, [cropStore, wallpaperStore, snackBar]);
 
   useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(100, () =>
-        onClose(currentIndexRef.current),
-      );
     const onResize = () => setViewSize({ width: window.innerWidth, height: window.innerHeight });
-    document.addEventListener('ionBackButton', onBack);
     window.addEventListener('resize', onResize);
     return () => {
-      document.removeEventListener('ionBackButton', onBack);
       window.removeEventListener('resize', onResize);
       if (singleTap.current) clearTimeout(singleTap.current);
     };
-  }, [onClose]);
+  }, []);
 
   const setScale = (next: ScaleState) => {
     const instance = swiper.current;
@@ -192,7 +186,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
       <div className={`picture-viewer-screen${cropping ? ' covered' : ''}`} data-controls={controlsVisible ? 'shown' : 'hidden'}>
         {controlsVisible ? (
           <div className="viewer-app-bar" data-testid="viewer-app-bar">
-            <button type="button" className="viewer-icon-button" aria-label="Back" data-testid="viewer-back" onClick={() => onClose(currentIndex)}>
+            <button type="button" className="viewer-icon-button" aria-label="Back" data-testid="viewer-back" onClick={onClose}>
               <MaterialIcon name="arrow_back" />
             </button>
             <h1 className="viewer-title" data-testid="viewer-title">

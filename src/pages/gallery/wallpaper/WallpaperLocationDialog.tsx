@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { createAnimation, IonModal, type Animation } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import { WallpaperLocation } from './WallpaperStore';
 
@@ -8,7 +9,29 @@ const ROWS = [
   { location: WallpaperLocation.both, icon: 'smartphone', label: 'Both' },
 ] as const;
 
-/** Asks where to set the wallpaper; any other way out of it answers none. */
+const INSET_ANIMATION_MS = 100;
+const CHOSEN = 'chosen';
+
+/** The dialog fades in and out over its inset animation, instead of a modal sheet's slide. */
+function fade(entering: boolean) {
+  return (base: HTMLElement): Animation => {
+    const root = base.shadowRoot ?? base;
+    const backdrop = createAnimation()
+      .addElement(root.querySelector('ion-backdrop')!)
+      .fromTo('opacity', entering ? '0.01' : 'var(--backdrop-opacity)', entering ? 'var(--backdrop-opacity)' : '0');
+    const wrapper = createAnimation()
+      .addElement(root.querySelector('.modal-wrapper')!)
+      .fromTo('opacity', entering ? '0' : '1', entering ? '1' : '0');
+    return createAnimation().addElement(base).duration(INSET_ANIMATION_MS).addAnimation([backdrop, wrapper]);
+  };
+}
+const fadeIn = fade(true);
+const fadeOut = fade(false);
+
+/**
+ * Asks where to set the wallpaper; any other way out of it (outside, Escape, the back button)
+ * answers none. The framework's modal traps the focus and gives it back on closing.
+ */
 export function WallpaperLocationDialog({
   iconColor,
   onAnswer,
@@ -16,40 +39,46 @@ export function WallpaperLocationDialog({
   iconColor: string;
   onAnswer: (location: WallpaperLocation | null) => void;
 }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+
+  // The second tap of a double tap that opened the dialog is not a tap outside it.
   useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onAnswer(null);
+    const element = modal.current;
+    if (!element) return;
+    const onClick = (event: MouseEvent) => {
+      if (event.detail > 1 && (event.target as Element).tagName === 'ION-BACKDROP') event.stopPropagation();
     };
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(200, () => onAnswer(null));
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  }, [onAnswer]);
+    element.addEventListener('click', onClick, true);
+    return () => element.removeEventListener('click', onClick, true);
+  }, []);
 
   return (
-    <div className="wallpaper-dialog-backdrop" data-testid="wallpaper-dialog-backdrop" onClick={() => onAnswer(null)}>
-      <div
-        className="wallpaper-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="wallpaper-dialog-title"
-        data-testid="wallpaper-dialog"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id="wallpaper-dialog-title" className="wallpaper-dialog-title">
+    <IonModal
+      ref={modal}
+      isOpen
+      className="wallpaper-dialog-modal"
+      // The framework gives its dialog this name; an id inside could not name it across its shadow root.
+      aria-label="Set wallpaper"
+      enterAnimation={fadeIn}
+      leaveAnimation={fadeOut}
+      onDidDismiss={(event) => onAnswer(event.detail.role === CHOSEN ? (event.detail.data as WallpaperLocation) : null)}
+    >
+      <div className="wallpaper-dialog" data-testid="wallpaper-dialog">
+        <h2 className="wallpaper-dialog-title">
           Set wallpaper
         </h2>
         {ROWS.map((row) => (
-          <button key={row.location} type="button" className="wallpaper-dialog-row" onClick={() => onAnswer(row.location)}>
+          <button
+            key={row.location}
+            type="button"
+            className="wallpaper-dialog-row"
+            onClick={() => void modal.current?.dismiss(row.location, CHOSEN)}
+          >
             <MaterialIcon name={row.icon} color={iconColor} />
             <span>{row.label}</span>
           </button>
         ))}
       </div>
-    </div>
+    </IonModal>
   );
 }
