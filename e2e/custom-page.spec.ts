@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openDashboardTile } from './dashboardTiles';
-import { collectConsoleErrors, HOME_ROUTE, launchedUrls, topPage } from './support';
+import { collectConsoleErrors, HOME_ROUTE, launchedUrls, pressHardwareBack, topPage } from './support';
 
 const CREDITS_ROUTE = '/custompage_1638475603_0e0124f51d';
 const GALLERY_ROUTE = '/photogallery_1638475588_4ca14ae983';
@@ -138,18 +138,6 @@ test('a form in the document is offered to the app like a link', async ({ page }
   expect(await (await frameOf(page)).evaluate(() => document.title)).toBe('The credits');
 });
 
-/** What Ionic does on the phone's back button: the registered handlers run by priority, each may pass on. */
-async function pressHardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = (processNextHandler: () => void) => void;
-    const handlers: { priority: number; handler: Handler }[] = [];
-    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
-    run(0);
-  });
-}
 
 test('the hardware back button walks the document back before it closes the page', async ({ page }) => {
   await openCredits(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectConsoleErrors, HOME_ROUTE, STANDIN, topPage, useMakerSession, visiblePage } from './support';
+import { collectConsoleErrors, HOME_ROUTE, pressHardwareBack, STANDIN, topPage, useMakerSession, visiblePage } from './support';
 import { openDashboardTile, tapDashboardTile } from './dashboardTiles';
 
 const GALLERY_ROUTE = '/photogallery_1638475588_4ca14ae983';
@@ -440,18 +440,6 @@ test('history back from the viewer shows the grid where it was left, and back ag
   expect(errors).toEqual([]);
 });
 
-/** What Ionic does on the phone's back button: the registered handlers run by priority, each may pass on. */
-async function pressHardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = (processNextHandler: () => void) => void;
-    const handlers: { priority: number; handler: Handler }[] = [];
-    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
-    run(0);
-  });
-}
 
 test('share tapped twice shares once and its dialog goes; the back button does not close "Sharing"', async ({ page }) => {
   const errors = collectConsoleErrors(page);
