@@ -54,13 +54,18 @@ const titles = (page: Page) =>
     return [...list].map((img) => img.alt);
   });
 
+/**
+ * A drag over four fifths of the screen. It must pass half a page (a page is 1.1 screens wide,
+ * and the first step only starts the drag) even when it lasts longer than a flick: a drag that
+ * a busy machine stretches over 300 ms counts as a long swipe and falls back short of half.
+ */
 async function swipeLeft(page: Page, view: Locator): Promise<void> {
   const box = (await view.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.move(box.x + box.width * 0.9, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
   await page.mouse.up();
   await swiperIdle(view);
 }
