@@ -496,7 +496,7 @@ test('SET AS WALLPAPER and "Crop and set as wallpaper" double-tapped still lead 
   expect(errors).toEqual([]);
 });
 
-test('the location dialog is a modal dialog: named, holding the focus, and Escape answers none', async ({ page }) => {
+test('the location dialog is a modal dialog: named, holding the focus; a tap outside or Escape answers none', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await openGallery(page);
   const view = await openViewerAt(page, 0);
@@ -515,6 +515,29 @@ test('the location dialog is a modal dialog: named, holding the focus, and Escap
     seen.add(await focusedRow());
   }
   expect([...seen].sort()).toEqual([...rows].sort());
+  // The second tap of a double tap that opened it is not a tap outside it; a tap outside is.
+  const modal = page.locator('ion-modal.wallpaper-dialog-modal');
+  await modal.evaluate((element) => {
+    (window as unknown as { __closing: number }).__closing = 0;
+    element.addEventListener('ionModalWillDismiss', () => (window as unknown as { __closing: number }).__closing++);
+  });
+  const closings = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve((window as unknown as { __closing: number }).__closing))),
+        ),
+    );
+  const backdrop = modal.locator('ion-backdrop');
+  await backdrop.dispatchEvent('click', { detail: 2 });
+  expect(await closings()).toBe(0);
+  await backdrop.dispatchEvent('click', { detail: 1 });
+  expect(await closings()).toBe(1);
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+
+  await view.getByTestId('viewer-set-wallpaper').click();
+  await crop.getByTestId('crop-button').click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
   await expect(view.getByTestId('snack-bar')).toHaveCount(0);

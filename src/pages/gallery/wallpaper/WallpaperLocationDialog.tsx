@@ -46,7 +46,9 @@ export function WallpaperLocationDialog({
     const element = modal.current;
     if (!element) return;
     const onClick = (event: MouseEvent) => {
-      if (event.detail > 1 && (event.target as Element).tagName === 'ION-BACKDROP') event.stopPropagation();
+      // The backdrop sits in the modal's shadow root: seen from here the target is the modal.
+      const onBackdrop = event.composedPath().some((node) => (node as Element).tagName === 'ION-BACKDROP');
+      if (event.detail > 1 && onBackdrop) event.stopPropagation();
     };
     element.addEventListener('click', onClick, true);
     return () => element.removeEventListener('click', onClick, true);
