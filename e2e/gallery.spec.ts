@@ -496,7 +496,7 @@ test('SET AS WALLPAPER and "Crop and set as wallpaper" double-tapped still lead 
   expect(errors).toEqual([]);
 });
 
-test('the location dialog is a modal dialog: named, holding the focus; a tap outside or Escape answers none', async ({ page }) => {
+test('the location dialog is a modal dialog: named, holding the focus and giving it back; a tap outside or Escape answers none', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await openGallery(page);
   const view = await openViewerAt(page, 0);
@@ -540,6 +540,8 @@ test('the location dialog is a modal dialog: named, holding the focus; a tap out
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  // The focus is back where the flow began.
+  await expect(view.getByTestId('viewer-set-wallpaper')).toBeFocused();
   await expect(view.getByTestId('snack-bar')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

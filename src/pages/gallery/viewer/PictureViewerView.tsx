@@ -96,6 +96,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
 
   // The listeners of both stores; once the viewer has closed they show nothing.
   const open = useRef(true);
+  const setWallpaperButton = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     open.current = true;
     const context: ViewerContext = {
@@ -106,6 +107,9 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
           setDialog({
             answer: (location) => {
               setDialog(null);
+              // The crop button that opened the dialog is gone: the focus goes back to where the flow
+              // began, once the closing modal has finished moving it itself.
+              setTimeout(() => setWallpaperButton.current?.focus(), 0);
               resolve(location);
             },
           }),
@@ -238,6 +242,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
               {isIos ? null : (
                 <button
                   type="button"
+                  ref={setWallpaperButton}
                   className="viewer-extended-fab"
                   title="wallpaper"
                   data-testid="viewer-set-wallpaper"
