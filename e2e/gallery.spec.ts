@@ -437,11 +437,22 @@ test('history back from the viewer shows the grid where it was left, and back ag
 
   // The phone's back button takes the same way, the picture flying back to its tile.
   await tapDashboardTile(page, GALLERY_TITLE);
+  await page.evaluate(() => {
+    const flights: string[] = ((window as unknown as { __flights: string[] }).__flights = []);
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node instanceof HTMLImageElement && node.classList.contains('hero-flight')) flights.push(node.src);
+    }).observe(document.body, { childList: true });
+  });
+  const flights = () => page.evaluate(() => (window as unknown as { __flights: string[] }).__flights.map((src) => new URL(src).pathname));
+  const tileSource = await gallery(page).locator('[data-hero-scope="grid"][data-hero-tag="1"]').getAttribute('src');
   await openViewerAt(page, 1);
   await pressHardwareBack(page);
   await expect(gallery(page).getByTestId('gallery-grid')).toBeVisible();
   await flightLanded(page);
   await expect(viewer(page)).toHaveCount(0);
+  const [out, home] = await flights();
+  expect([out, home.includes('/thumbnails/')]).toEqual([new URL(tileSource!, page.url()).pathname, false]);
   expect(errors).toEqual([]);
 });
 

@@ -9,6 +9,11 @@ export interface BackButtonEventDetail {
 export const BackPriority = {
   /** Above everything: a run that must not be interrupted keeps the back press to itself. */
   busy: 1000,
+  /**
+   * Just above the router's going back: the page leaves through the app's navigator, so the
+   * route's own transition runs (the router's native back would not).
+   */
+  leavePage: 1,
 } as const;
 
 /**

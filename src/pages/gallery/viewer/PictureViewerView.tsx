@@ -18,6 +18,7 @@ import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import { useOwnedStore } from '../../../core/useOwnedStore';
 import { SnackBarHost } from '../../../shell/snackbar/SnackBarHost';
 import { SnackBarMessenger } from '../../../shell/snackbar/snackBarMessenger';
+import { BackPriority, useHardwareBack } from '../../../shell/useHardwareBack';
 import { CancelCropButton, CropButton, CropView } from '../crop/CropScreen';
 import { CropController } from '../crop/CropController';
 import { CropStore } from '../crop/CropStore';
@@ -97,6 +98,8 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   // The listeners of both stores; once the viewer has closed they show nothing.
   const open = useRef(true);
   const setWallpaperButton = useRef<HTMLButtonElement>(null);
+  const viewerElement = useRef<HTMLDivElement>(null);
+  useHardwareBack(BackPriority.leavePage, () => onClose(), viewerElement);
   useEffect(() => {
     open.current = true;
     const context: ViewerContext = {
@@ -186,7 +189,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   const zoom = useMemo(() => ({ maxRatio: 4, minRatio: 1, toggle: false }), []);
 
   return (
-    <div className="picture-viewer" data-testid="picture-viewer" style={{ ...style, background }}>
+    <div ref={viewerElement} className="picture-viewer" data-testid="picture-viewer" style={{ ...style, background }}>
       <div className={`picture-viewer-screen${cropping ? ' covered' : ''}`} data-controls={controlsVisible ? 'shown' : 'hidden'}>
         {controlsVisible ? (
           <div className="viewer-app-bar" data-testid="viewer-app-bar">
