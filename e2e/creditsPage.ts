@@ -15,16 +15,3 @@ export async function frameOf(page: Page): Promise<Frame> {
   if (!frame) throw new Error('The web view shows no document');
   return frame;
 }
-
-/** What Ionic does on the phone's back button: the registered handlers run by priority, each may pass on. */
-export async function pressHardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = (processNextHandler: () => void) => void;
-    const handlers: { priority: number; handler: Handler }[] = [];
-    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
-    run(0);
-  });
-}

@@ -1,9 +1,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { backButton, credits, frameOf, GALLERY_ROUTE, pressHardwareBack, shownDocument } from './creditsPage';
+import { backButton, credits, frameOf, GALLERY_ROUTE, shownDocument } from './creditsPage';
 import { openDashboardTile } from './dashboardTiles';
-import { collectConsoleErrors, HOME_ROUTE, launchedUrls, topPage } from './support';
+import { collectConsoleErrors, HOME_ROUTE, launchedUrls, pressHardwareBack, topPage } from './support';
 
 const FIXTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'hostile-credits.html');
 

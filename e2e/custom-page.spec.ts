@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backButton, credits, CREDITS_ROUTE, frameOf, GALLERY_ROUTE, pressHardwareBack, shownDocument } from './creditsPage';
+import { backButton, credits, CREDITS_ROUTE, frameOf, GALLERY_ROUTE, shownDocument } from './creditsPage';
 import { openDashboardTile } from './dashboardTiles';
-import { collectConsoleErrors, HOME_ROUTE, launchedUrls, topPage } from './support';
+import { collectConsoleErrors, HOME_ROUTE, launchedUrls, pressHardwareBack, topPage } from './support';
 
 // No test here may leave a console error behind.
 let errors: string[] = [];

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectConsoleErrors, HOME_ROUTE, STANDIN, topPage, useMakerSession, visiblePage } from './support';
-import { openDashboardTile } from './dashboardTiles';
+import { collectConsoleErrors, HOME_ROUTE, pressHardwareBack, STANDIN, topPage, useMakerSession, visiblePage } from './support';
+import { openDashboardTile, tapDashboardTile } from './dashboardTiles';
 
 const GALLERY_ROUTE = '/photogallery_1638475588_4ca14ae983';
 const GALLERY_TITLE = 'Copy of Photo gallery';
@@ -15,8 +15,11 @@ interface WallpaperHost {
   wallpapers: Map<number, { path: string; bytes: Uint8Array }>;
 }
 
+const VIEWER_ROUTE = `${GALLERY_ROUTE}/viewer`;
+
 const gallery = (page: Page) => topPage(page, GALLERY_ROUTE);
-const viewer = (page: Page) => gallery(page).getByTestId('picture-viewer');
+const viewer = (page: Page) => topPage(page, VIEWER_ROUTE).getByTestId('picture-viewer');
+const wallpaperDialog = (page: Page) => page.locator('ion-modal.wallpaper-dialog-modal').getByTestId('wallpaper-dialog');
 
 async function openGalleryFromDashboard(page: Page): Promise<Locator> {
   await openDashboardTile(page, GALLERY_TITLE);
@@ -41,7 +44,8 @@ async function openViewerAt(page: Page, index: number): Promise<Locator> {
 }
 
 /** The picture's flight between grid and viewer is over; the page takes taps again. */
-const flightLanded = (page: Page) => page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+const flightLanded = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('.hero-flight, ion-router-outlet > .ion-page-invisible'));
 const cells = (page: Page) => gallery(page).locator('[data-testid="gallery-grid"] > *');
 
 const titles = (page: Page) =>
@@ -50,13 +54,18 @@ const titles = (page: Page) =>
     return [...list].map((img) => img.alt);
   });
 
+/**
+ * A drag over four fifths of the screen. It must pass half a page (a page is 1.1 screens wide,
+ * and the first step only starts the drag) even when it lasts longer than a flick: a drag that
+ * a busy machine stretches over 300 ms counts as a long swipe and falls back short of half.
+ */
 async function swipeLeft(page: Page, view: Locator): Promise<void> {
   const box = (await view.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.move(box.x + box.width * 0.9, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
   await page.mouse.up();
   await swiperIdle(view);
 }
@@ -256,7 +265,7 @@ async function cropAndChoose(view: Locator, location: 'Home screen' | 'Lock scre
   await expect(crop.getByTestId('crop-picture')).toBeVisible();
   await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
   await crop.getByTestId('crop-button').click();
-  const dialog = view.getByTestId('wallpaper-dialog');
+  const dialog = wallpaperDialog(view.page());
   await expect(dialog.locator('h2')).toHaveText('Set wallpaper');
   await dialog.getByRole('button', { name: location }).click();
 }
@@ -297,9 +306,9 @@ test('set as wallpaper: crop in the screen proportions, then "Both" sets home an
   await dismissSnackBar(page, view);
   await view.getByTestId('viewer-set-wallpaper').click();
   await view.getByTestId('crop-screen').getByTestId('crop-button').click();
-  await expect(view.getByTestId('wallpaper-dialog')).toBeVisible();
-  await view.getByTestId('wallpaper-dialog-backdrop').click({ position: { x: 5, y: 5 } });
-  await expect(view.getByTestId('wallpaper-dialog')).toBeHidden();
+  await expect(wallpaperDialog(page)).toBeVisible();
+  await page.locator('ion-modal.wallpaper-dialog-modal ion-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(wallpaperDialog(page)).toBeHidden();
   await page.waitForTimeout(300);
   await expect(view.getByTestId('snack-bar')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -382,5 +391,186 @@ test('the crop screen shows the whole picture and its corner marker, whatever th
     await expect(handle).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await expect(handle).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
   }
+  expect(errors).toEqual([]);
+});
+
+test('the grid fetches only the half-size copies; a picture is fetched when the viewer shows it', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes(GALLERY_ROUTE.slice(1)) && request.resourceType() === 'image') requested.push(path);
+  });
+  await openGallery(page);
+  const grid = gallery(page).getByTestId('gallery-grid');
+  // Every cell built and shown: scroll to the end, and wait for each picture to be painted.
+  await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(gallery(page).locator('.gallery-tile-picture.shown')).toHaveCount(20);
+  await page.waitForLoadState('networkidle');
+  const full = (path: string) => !path.includes('/thumbnails/');
+  expect(requested.filter(full)).toEqual([]);
+  expect(new Set(requested).size).toBe(20);
+  expect(requested).toHaveLength(20);
+
+  await grid.evaluate((element) => element.scrollTo({ top: 0 }));
+  await openViewerAt(page, 0);
+  expect(requested.filter(full).length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+test('history back from the viewer shows the grid where it was left, and back again the dashboard', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGalleryFromDashboard(page);
+  const grid = gallery(page).getByTestId('gallery-grid');
+  await gallery(page).locator('[data-testid="gallery-tile"][data-index="9"]').scrollIntoViewIfNeeded();
+  const scrolled = await grid.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await openViewerAt(page, 9);
+  expect(new URL(page.url()).pathname).toBe(VIEWER_ROUTE);
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(grid).toBeVisible();
+  expect(await grid.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+
+  // The phone's back button takes the same way, the picture flying back to its tile.
+  await tapDashboardTile(page, GALLERY_TITLE);
+  await page.evaluate(() => {
+    const flights: string[] = ((window as unknown as { __flights: string[] }).__flights = []);
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node instanceof HTMLImageElement && node.classList.contains('hero-flight')) flights.push(node.src);
+    }).observe(document.body, { childList: true });
+  });
+  const flights = () => page.evaluate(() => (window as unknown as { __flights: string[] }).__flights.map((src) => new URL(src).pathname));
+  const tileSource = await gallery(page).locator('[data-hero-scope="grid"][data-hero-tag="1"]').getAttribute('src');
+  await openViewerAt(page, 1);
+  await pressHardwareBack(page);
+  await expect(gallery(page).getByTestId('gallery-grid')).toBeVisible();
+  await flightLanded(page);
+  await expect(viewer(page)).toHaveCount(0);
+  const [out, home] = await flights();
+  expect([out, home.includes('/thumbnails/')]).toEqual([new URL(tileSource!, page.url()).pathname, false]);
+  expect(errors).toEqual([]);
+});
+
+
+test('share tapped twice shares once and its dialog goes; the back button does not close "Sharing"', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.addInitScript(() => {
+    const sheet = { calls: 0, finish: () => undefined as void };
+    (window as unknown as { __sheet: typeof sheet }).__sheet = sheet;
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: () =>
+        new Promise<void>((resolve) => {
+          sheet.calls += 1;
+          sheet.finish = resolve;
+        }),
+      configurable: true,
+    });
+  });
+  await openGallery(page);
+  const view = await openViewerAt(page, 2);
+  await view.getByTestId('viewer-share').dblclick();
+  const sharing = page.locator('ion-loading.sharing-dialog');
+  await expect(sharing).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __sheet: { calls: number } }).__sheet.calls)).toBe(1);
+
+  await pressHardwareBack(page);
+  await expect(sharing).toBeVisible();
+  await expect(viewer(page)).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { __sheet: { finish(): void } }).__sheet.finish());
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  expect(await page.evaluate(() => (window as unknown as { __sheet: { calls: number } }).__sheet.calls)).toBe(1);
+  // The app takes taps again.
+  await view.getByTestId('viewer-zoom').click();
+  await expect(view.getByTestId('viewer-controls')).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('SET AS WALLPAPER and "Crop and set as wallpaper" double-tapped still lead through the crop screen and the dialog', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const view = await openViewerAt(page, 4);
+  await view.getByTestId('viewer-set-wallpaper').dblclick();
+  const crop = view.getByTestId('crop-screen');
+  await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await crop.getByTestId('crop-button').dblclick();
+  const dialog = wallpaperDialog(page);
+  await expect(dialog.locator('h2')).toHaveText('Set wallpaper');
+  await dialog.getByRole('button', { name: 'Home screen' }).click();
+  await expect(view.getByTestId('snack-bar')).toHaveText('Wallpaper set');
+  expect(errors).toEqual([]);
+});
+
+test('the location dialog is a modal dialog: named, holding the focus and giving it back; a tap outside or Escape answers none', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const view = await openViewerAt(page, 0);
+  await view.getByTestId('viewer-set-wallpaper').click();
+  const crop = view.getByTestId('crop-screen');
+  await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await crop.getByTestId('crop-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  const rows = ['Home screen', 'Lock screen', 'Both'];
+  const focusedRow = () => page.evaluate(() => document.activeElement?.closest('.wallpaper-dialog-row')?.lastElementChild?.textContent ?? null);
+  // Tab walks the rows and stays in the dialog.
+  const seen = new Set<string | null>();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    seen.add(await focusedRow());
+  }
+  expect([...seen].sort()).toEqual([...rows].sort());
+  // The second tap of a double tap that opened it is not a tap outside it; a tap outside is.
+  const modal = page.locator('ion-modal.wallpaper-dialog-modal');
+  await modal.evaluate((element) => {
+    (window as unknown as { __closing: number }).__closing = 0;
+    element.addEventListener('ionModalWillDismiss', () => (window as unknown as { __closing: number }).__closing++);
+  });
+  const closings = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve((window as unknown as { __closing: number }).__closing))),
+        ),
+    );
+  const backdrop = modal.locator('ion-backdrop');
+  await backdrop.dispatchEvent('click', { detail: 2 });
+  expect(await closings()).toBe(0);
+  await backdrop.dispatchEvent('click', { detail: 1 });
+  expect(await closings()).toBe(1);
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+
+  await view.getByTestId('viewer-set-wallpaper').click();
+  await crop.getByTestId('crop-button').click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  // The focus is back where the flow began.
+  await expect(view.getByTestId('viewer-set-wallpaper')).toBeFocused();
+  await expect(view.getByTestId('snack-bar')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('turning the phone on the crop screen refits the frame to the new proportions', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const view = await openViewerAt(page, 2);
+  await view.getByTestId('viewer-set-wallpaper').click();
+  const selection = view.getByTestId('crop-screen').locator('.ReactCrop__crop-selection');
+  await expect(selection).toBeVisible();
+  const ratio = async () => {
+    const box = (await selection.boundingBox())!;
+    return box.width / box.height;
+  };
+  const { width, height } = page.viewportSize()!;
+  expect(Math.abs((await ratio()) - width / height)).toBeLessThan(0.02);
+  await page.setViewportSize({ width: height, height: width });
+  await expect.poll(async () => Math.abs((await ratio()) - height / width)).toBeLessThan(0.02);
   expect(errors).toEqual([]);
 });

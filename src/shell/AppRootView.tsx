@@ -19,6 +19,7 @@ import {
 } from './navigatorObservers';
 import { NavigationTransit } from './navigationTransit';
 import { PoppedPageRelease } from './PoppedPageRelease';
+import { PushedViewSlot, pushedViews, usePushedRoutes } from './pushedViews';
 import { routeStateStoreInstance } from './routeState';
 import SplashScreen from './splash/SplashScreen';
 
@@ -68,7 +69,7 @@ function NavigatorBridge({ observers, children }: { observers: readonly Navigato
   const [transit] = useState(
     () =>
       new NavigationTransit(
-        (route) => routerRef.current.push(route, 'forward', 'push'),
+        (route) => routerRef.current.push(route, 'forward', 'push', undefined, pushedViews.animationOf(route)),
         () => routerRef.current.routeInfo.pathname,
       ),
   );
@@ -127,6 +128,7 @@ function AppShell({ config }: { config: AppConfig }) {
   const routeStateStore = routeStateStoreInstance();
   exposeForTests('routeState', routeStateStore);
   const table = useMemo(() => buildRouteTable(config), [config]);
+  const pushedRoutes = usePushedRoutes();
   const [observers] = useState<NavigatorObserver[]>(() => [
     new RouteStateObserver(routeStateStore),
     new CrashReportNavigationObserver(),
@@ -144,6 +146,9 @@ function AppShell({ config }: { config: AppConfig }) {
           <IonRouterOutlet>
             {[...table].map(([route, build]) => (
               <Route key={route} path={route} element={<PoppedPageRelease route={route}>{build()}</PoppedPageRelease>} />
+            ))}
+            {pushedRoutes.map((route) => (
+              <Route key={route} path={route} element={<PoppedPageRelease route={route}><PushedViewSlot route={route} /></PoppedPageRelease>} />
             ))}
           </IonRouterOutlet>
         </NavigatorBridge>

@@ -18,7 +18,7 @@ import { PageCodeFailureView } from './PageCodeFailureView';
 const viewModules = {
   audioplayer: () => import('../audio/AudioPlayerPage'),
   custompage: () => import('../pages/custom/CustomPageView'),
-  photogallery: () => import('../pages/gallery/GalleryPageView'),
+  photogallery: () => import('../pages/gallery/grid/GalleryPageView'),
   contact: () => import('../pages/contact/ContactPageView'),
   dashboard: () => import('./dashboard/DashboardPageView'),
   about: () => import('./about/AboutPageView'),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ScreenSize } from './GalleryStore';
+import type { ScreenSize } from './grid/GalleryStore';
 
 function currentSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };

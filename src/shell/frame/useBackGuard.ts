@@ -1,16 +1,13 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { runDetached } from '../../services/crashReports/guardedZone';
 import type { AppNavigator } from '../../core/navigator';
+import { useHardwareBack } from '../useHardwareBack';
 
 /** Asked before the page is left by a back press: true lets it close, false keeps it. */
 export type WillPopHandler = () => Promise<boolean>;
 
 // Below the search bar (50), which closes first, and above the router's going back (0).
 const BACK_GUARD_PRIORITY = 10;
-
-interface BackButtonEventDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
 
 /**
  * Guards the hardware back button of the page holding `inPage`, and gives the header's back
@@ -25,20 +22,17 @@ export function useBackGuard(
   latest.current = onWillPop;
   const guarded = onWillPop !== undefined;
 
-  useEffect(() => {
-    if (!guarded) return;
-    const onBack = (event: Event) => {
-      // Ionic keeps covered pages mounted; a back press belongs to the page on top only.
-      if (!inPage.current || inPage.current.closest('.ion-page-hidden')) return;
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(BACK_GUARD_PRIORITY, (processNextHandler) => {
-        const ask = latest.current;
-        if (!ask) return processNextHandler();
-        runDetached(ask().then((mayPop) => (mayPop ? processNextHandler() : undefined)));
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [guarded, inPage]);
+  useHardwareBack(
+    BACK_GUARD_PRIORITY,
+    guarded
+      ? (processNextHandler) => {
+          const ask = latest.current;
+          if (!ask) return processNextHandler();
+          runDetached(ask().then((mayPop) => (mayPop ? processNextHandler() : undefined)));
+        }
+      : null,
+    inPage,
+  );
 
   if (!guarded) return undefined;
   return () => {

@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import type { GalleryPageConfig, GalleryPicture, GridTileStyle } from '../../config/model';
-import { assetBundle } from '../../platform/files';
-import { MaterialIcon } from '../../shell/icons/GlyphIcon';
+import type { GalleryPageConfig, GalleryPicture, GridTileStyle } from '../../../config/model';
+import { assetBundle } from '../../../platform/files';
+import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import { galleryThumbnailKey } from './galleryThumbnail';
 
 export interface GalleryTileProps {
@@ -15,15 +15,20 @@ export interface GalleryTileProps {
   errorColor: string;
 }
 
-type LoadState = 'thumbnail' | 'picture' | 'loaded' | 'failed';
+// The cell loads the half-size copy; only a missing copy makes it load the picture itself.
+type LoadState = 'thumbnail' | 'thumbnailShown' | 'picture' | 'pictureShown' | 'failed';
+
+const onLoaded = (load: LoadState): LoadState => (load === 'picture' ? 'pictureShown' : load === 'thumbnail' ? 'thumbnailShown' : load);
+const onFailed = (load: LoadState): LoadState => (load === 'thumbnail' ? 'picture' : 'failed');
 
 /** One cell of the grid: the picture alone, covering the square and centred. */
 export function GalleryTile({ pictures, index, onOpen, errorColor }: GalleryTileProps) {
   const [load, setLoad] = useState<LoadState>('thumbnail');
   const picture = pictures[index];
-  const source = load === 'thumbnail' ? galleryThumbnailKey(picture.image.path) : picture.image.path;
+  const source = load === 'thumbnail' || load === 'thumbnailShown' ? galleryThumbnailKey(picture.image.path) : picture.image.path;
+  const shown = load === 'thumbnailShown' || load === 'pictureShown';
   const tag = String(index);
-  const spinnerHidden = load === 'loaded' || load === 'failed';
+  const spinnerHidden = shown || load === 'failed';
   return (
     <button
       type="button"
@@ -44,16 +49,15 @@ export function GalleryTile({ pictures, index, onOpen, errorColor }: GalleryTile
         </span>
       ) : (
         <img
-          className={`gallery-tile-picture${load === 'loaded' ? ' shown' : ''}`}
+          className={`gallery-tile-picture${shown ? ' shown' : ''}`}
           data-hero-scope="grid"
           data-hero-tag={tag}
           src={assetBundle().url(source)}
           alt=""
           decoding="async"
           draggable={false}
-          onLoad={() => setLoad('loaded')}
-          // Without its half-size copy the cell shows the picture itself.
-          onError={() => setLoad(load === 'thumbnail' ? 'picture' : 'failed')}
+          onLoad={() => setLoad(onLoaded)}
+          onError={() => setLoad(onFailed)}
         />
       )}
     </button>

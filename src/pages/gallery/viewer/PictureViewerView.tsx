@@ -6,25 +6,26 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { argbToCss } from '../../config/color';
-import type { GalleryPageConfig, GalleryPicture } from '../../config/model';
-import { useContainer } from '../../core/useContainer';
-import { runDetached } from '../../services/crashReports/guardedZone';
-import { appFileSystem, assetBundle } from '../../platform/files';
-import { wallpaperSetter } from '../../platform/wallpaper';
-import { useAppConfig } from '../../shell/appContext';
-import { PageBannerSlot } from '../../shell/frame/PageBannerSlot';
-import { MaterialIcon } from '../../shell/icons/GlyphIcon';
-import { useOwnedStore } from '../../core/useOwnedStore';
-import { SnackBarHost } from '../../shell/snackbar/SnackBarHost';
-import { SnackBarMessenger } from '../../shell/snackbar/snackBarMessenger';
-import { CancelCropButton, CropButton, CropView } from './CropScreen';
-import { CropController } from './CropController';
-import { CropStore } from './CropStore';
+import { argbToCss } from '../../../config/color';
+import type { GalleryPageConfig, GalleryPicture } from '../../../config/model';
+import { useContainer } from '../../../core/useContainer';
+import { runDetached } from '../../../services/crashReports/guardedZone';
+import { appFileSystem, assetBundle } from '../../../platform/files';
+import { wallpaperSetter } from '../../../platform/wallpaper';
+import { useAppConfig } from '../../../shell/appContext';
+import { PageBannerSlot } from '../../../shell/frame/PageBannerSlot';
+import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
+import { useOwnedStore } from '../../../core/useOwnedStore';
+import { SnackBarHost } from '../../../shell/snackbar/SnackBarHost';
+import { SnackBarMessenger } from '../../../shell/snackbar/snackBarMessenger';
+import { BackPriority, useHardwareBack } from '../../../shell/useHardwareBack';
+import { CancelCropButton, CropButton, CropView } from '../crop/CropScreen';
+import { CropController } from '../crop/CropController';
+import { CropStore } from '../crop/CropStore';
 import { coveringRatio, cycleScaleState, onCropStateChanged, onWallpaperStateChanged, ScaleState, SNACK_DURATION_MS, type ViewerContext } from './viewerFlow';
 import { SharePictureButton } from './SharePictureButton';
-import { WallpaperLocationDialog } from './WallpaperLocationDialog';
-import { WallpaperStore, type WallpaperLocation } from './WallpaperStore';
+import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
+import { WallpaperStore, type WallpaperLocation } from '../wallpaper/WallpaperStore';
 
 // Each page is 1.1 screens wide: neighbouring pictures are a tenth of a screen apart while swiping.
 const VIEWPORT_FRACTION = 1.1;
@@ -37,8 +38,8 @@ export interface PictureViewerViewProps {
   initialIndex: number;
   pictures: readonly GalleryPicture[];
   style?: CSSProperties;
-  /** Leaves the viewer on the picture it shows. */
-  onClose: (currentIndex: number) => void;
+  /** Leaves the viewer (back to the grid). */
+  onClose: () => void;
 }
 
 interface PendingDialog {
@@ -96,6 +97,9 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
 
   // The listeners of both stores; once the viewer has closed they show nothing.
   const open = useRef(true);
+  const setWallpaperButton = useRef<HTMLButtonElement>(null);
+  const viewerElement = useRef<HTMLDivElement>(null);
+  useHardwareBack(BackPriority.leavePage, () => onClose(), viewerElement);
   useEffect(() => {
     open.current = true;
     const context: ViewerContext = {
@@ -106,6 +110,9 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
           setDialog({
             answer: (location) => {
               setDialog(null);
+              // The crop button that opened the dialog is gone: the focus goes back to where the flow
+              // began, once the closing modal has finished moving it itself.
+              setTimeout(() => setWallpaperButton.current?.focus(), 0);
               resolve(location);
             },
           }),
@@ -122,19 +129,13 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   }, [cropStore, wallpaperStore, snackBar]);
 
   useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(100, () =>
-        onClose(currentIndexRef.current),
-      );
     const onResize = () => setViewSize({ width: window.innerWidth, height: window.innerHeight });
-    document.addEventListener('ionBackButton', onBack);
     window.addEventListener('resize', onResize);
     return () => {
-      document.removeEventListener('ionBackButton', onBack);
       window.removeEventListener('resize', onResize);
       if (singleTap.current) clearTimeout(singleTap.current);
     };
-  }, [onClose]);
+  }, []);
 
   const setScale = (next: ScaleState) => {
     const instance = swiper.current;
@@ -188,12 +189,20 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   const zoom = useMemo(() => ({ maxRatio: 4, minRatio: 1, toggle: false }), []);
 
   return (
-    // A layer over the whole page: what it covers is out of reach until it closes.
-    <div className="picture-viewer" data-testid="picture-viewer" role="dialog" aria-modal="true" aria-label={title} style={{ ...style, background }}>
+    // Full screen over its gallery: what lies under it is out of reach while it shows.
+    <div
+      ref={viewerElement}
+      className="picture-viewer"
+      data-testid="picture-viewer"
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{ ...style, background }}
+    >
       <div className={`picture-viewer-screen${cropping ? ' covered' : ''}`} data-controls={controlsVisible ? 'shown' : 'hidden'}>
         {controlsVisible ? (
           <div className="viewer-app-bar" data-testid="viewer-app-bar">
-            <button type="button" className="viewer-icon-button" aria-label="Back" data-testid="viewer-back" onClick={() => onClose(currentIndex)}>
+            <button type="button" className="viewer-icon-button" aria-label="Back" data-testid="viewer-back" onClick={onClose}>
               <MaterialIcon name="arrow_back" />
             </button>
             <h1 className="viewer-title" data-testid="viewer-title">
@@ -249,6 +258,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
               {isIos ? null : (
                 <button
                   type="button"
+                  ref={setWallpaperButton}
                   className="viewer-extended-fab"
                   title="wallpaper"
                   data-testid="viewer-set-wallpaper"

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AssetPicture } from '../../config/model';
-import { captureDebugLines } from './testing/debugLines';
-import { valueEquals } from '../../core/equality';
-import type { AppFileSystem, AssetBundle } from '../../platform/files';
-import { MemoryFileSystem } from '../../platform/files/web';
-import { NetworkSocketError } from '../../platform/networkCache/errors';
-import { CropFailed, CropFileSaved, CropIdle, CropImageReady, CropLoading, SavedFile, type CropState } from './cropState';
+import { AssetPicture } from '../../../config/model';
+import { captureDebugLines } from '../testing/debugLines';
+import { valueEquals } from '../../../core/equality';
+import type { AppFileSystem, AssetBundle } from '../../../platform/files';
+import { MemoryFileSystem } from '../../../platform/files/web';
+import { NetworkSocketError } from '../../../platform/networkCache/errors';
+import { CropFailed, CropFileSaved, CropIdle, CropImageReady, CropLoading, SavedFile, type CropState } from '../cropState';
 import { CropStore, DOWNLOAD_FAILED_MESSAGE, SET_WALLPAPER_FAILED_MESSAGE } from './CropStore';
 
 const image = new AssetPicture('downloaded_assets/g/1.jpg');
@@ -75,6 +75,32 @@ describe('CropStore', () => {
     await store.saveCroppedImage(new Uint8Array([1]));
     expect(states.at(-1)).toEqual(new CropFailed(SET_WALLPAPER_FAILED_MESSAGE));
     expect(debug.lines).toHaveLength(1);
+  });
+
+  it.each<[string, CropState, boolean]>([
+    ['the viewer is idle', new CropIdle(), true],
+    ['a read failed', new CropFailed(SET_WALLPAPER_FAILED_MESSAGE), true],
+    ['a crop was saved', new CropFileSaved(new SavedFile('/tmp/cropped_image.jpg')), true],
+    ['reading or cropping', new CropLoading(), false],
+    ['the crop screen is up', new CropImageReady(new Uint8Array([7])), false],
+  ])('SET AS WALLPAPER starts the flow when %s: %s', async (_, from, starts) => {
+    const { store, states } = storeOn();
+    store.emit(from);
+    const bytes = new Uint8Array([9]);
+    await store.loadPictureBytes(image, bundleAnswering(bytes));
+    expect(states.slice(1)).toEqual(starts ? [new CropLoading(), new CropImageReady(bytes)] : []);
+  });
+
+  it.each<[string, CropState, boolean]>([
+    ['the crop screen', new CropImageReady(new Uint8Array([7])), true],
+    ['a crop already running', new CropLoading(), false],
+    ['the viewer', new CropIdle(), false],
+    ['a saved crop', new CropFileSaved(new SavedFile('/tmp/cropped_image.jpg')), false],
+  ])('the crop begins from %s only: %s', (_, from, begins) => {
+    const { store, states } = storeOn();
+    store.emit(from);
+    expect(store.beginCrop()).toBe(begins);
+    expect(states.slice(1)).toEqual(begins ? [new CropLoading()] : []);
   });
 
   it('ignores results that arrive after the viewer closed it', async () => {

@@ -1,5 +1,5 @@
-import type { GalleryPicture } from '../../config/model';
-import type { ValueRecord } from '../../core/equality';
+import type { GalleryPicture } from '../../../config/model';
+import type { ValueRecord } from '../../../core/equality';
 
 /** The states of the gallery page's store; each kind compares by value over its fields. */
 export type GalleryState =

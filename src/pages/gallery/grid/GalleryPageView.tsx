@@ -1,27 +1,28 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
-import { argbToCss } from '../../config/color';
-import { GridTileStyle, type GalleryPageConfig, type GalleryPicture } from '../../config/model';
-import { useContainer } from '../../core/useContainer';
-import { connectivityService, probeHostLookup } from '../../platform/connectivity';
-import { useAppConfig } from '../../shell/appContext';
-import { GridScrollRootContext, LazyCell } from '../../shell/dashboard/LazyCell';
-import { ErrorView } from '../../shell/frame/ErrorView';
-import PageFrame from '../../shell/frame/PageFrame';
-import { pageOpenerInstance } from '../../shell/pageOpener';
-import { useOwnedStore } from '../../core/useOwnedStore';
-import { SnackBarHost } from '../../shell/snackbar/SnackBarHost';
-import { SnackBarMessenger } from '../../shell/snackbar/snackBarMessenger';
+import { argbToCss } from '../../../config/color';
+import { GridTileStyle, type GalleryPageConfig, type GalleryPicture } from '../../../config/model';
+import { useContainer } from '../../../core/useContainer';
+import { connectivityService, probeHostLookup } from '../../../platform/connectivity';
+import { useAppConfig, useAppNavigator } from '../../../shell/appContext';
+import { GridScrollRootContext, LazyCell } from '../../../shell/dashboard/LazyCell';
+import { ErrorView } from '../../../shell/frame/ErrorView';
+import PageFrame from '../../../shell/frame/PageFrame';
+import { pageOpenerInstance } from '../../../shell/pageOpener';
+import { pushedViews } from '../../../shell/pushedViews';
+import { runDetached } from '../../../services/crashReports/guardedZone';
+import { useOwnedStore } from '../../../core/useOwnedStore';
+import { SnackBarHost } from '../../../shell/snackbar/SnackBarHost';
+import { SnackBarMessenger } from '../../../shell/snackbar/snackBarMessenger';
 import { galleryItemsOf, type GalleryState } from './galleryState';
 import { GalleryStore, type ScreenSize } from './GalleryStore';
 import { onGalleryScroll, type ScrollMark } from './galleryScroll';
 import { GalleryTile } from './GalleryTile';
-import { flyHero } from './heroFlight';
-import { PictureViewerView } from './PictureViewerView';
-import { pictureRepositoryFor } from './standinPictureFaults';
-import { useScreenSize } from './useScreenSize';
-import './gallery.css';
+import { heroTransition } from '../viewer/heroFlight';
+import { PictureViewerView } from '../viewer/PictureViewerView';
+import { pictureRepositoryFor } from '../standinPictureFaults';
+import { useScreenSize } from '../useScreenSize';
+import '../gallery.css';
 
 export const RECONNECTED_TEXT = 'Network connection restored';
 const RECONNECTED_SNACK_MS = 20_000;
@@ -29,10 +30,8 @@ const GRID_GAP_PX = 4;
 // The first screen is built at once; the rest as it comes near the viewport.
 const FIRST_SCREEN_CELLS = 10;
 
-interface OpenViewer {
-  readonly index: number;
-  readonly pictures: readonly GalleryPicture[];
-}
+/** The viewer's route, outside the route table: pushed over its gallery, popped back to it. */
+export const viewerRouteOf = (page: GalleryPageConfig) => `${page.route}/viewer`;
 
 function onGalleryStateChanged(state: GalleryState, grid: HTMLElement | null, store: GalleryStore, snackBar: SnackBarMessenger): void {
   if (state.kind === 'GalleryRefreshing') {
@@ -149,30 +148,34 @@ export default function GalleryPageView({ page }: { page: GalleryPageConfig }) {
     void store.loadGallery({ screenSize, columns: page.columns });
   }, [store, screenSize, page.columns]);
 
-  const host = useRef<HTMLDivElement>(null);
-  const [viewer, setViewer] = useState<OpenViewer | null>(null);
-  const pageElement = host.current?.closest<HTMLElement>('.ion-page') ?? null;
-
+  const navigator = useAppNavigator();
+  const viewerStyle = useMemo(() => theme.cssVariables as CSSProperties, [theme]);
   const openPictureViewer = useCallback(
     (index: number, pictures: readonly GalleryPicture[]) => {
-      void pageOpenerInstance().openWithGuards(page, () => {
-        const root = host.current?.closest('.ion-page') ?? document;
-        flyHero(root, 'grid', 'viewer', String(index), () => setViewer({ index, pictures }));
-      });
+      const route = viewerRouteOf(page);
+      runDetached(
+        pageOpenerInstance().openWithGuards(page, () =>
+          pushedViews.push(
+            navigator,
+            route,
+            () => (
+              <IonPage className="picture-viewer-page" data-page-route={route}>
+                <PictureViewerView page={page} initialIndex={index} pictures={pictures} style={viewerStyle} onClose={() => navigator.pop()} />
+              </IonPage>
+            ),
+            heroTransition,
+          ),
+        ),
+      );
     },
-    [page],
+    [page, navigator, viewerStyle],
   );
-  const closeViewer = useCallback((index: number) => {
-    const root = host.current?.closest('.ion-page') ?? document;
-    flyHero(root, 'viewer', 'grid', String(index), () => setViewer(null));
-  }, []);
 
   const errorColor = argbToCss(theme.colorScheme.primary);
-  const viewerStyle = useMemo(() => theme.cssVariables as CSSProperties, [theme]);
 
   return (
     <PageFrame page={page}>
-      <div ref={host} className="gallery-body" data-testid="gallery-body">
+      <div className="gallery-body" data-testid="gallery-body">
         <GalleryBody
           page={page}
           store={store}
@@ -183,18 +186,6 @@ export default function GalleryPageView({ page }: { page: GalleryPageConfig }) {
         />
         <SnackBarHost messenger={snackBar} />
       </div>
-      {viewer && pageElement
-        ? createPortal(
-            <PictureViewerView
-              page={page}
-              initialIndex={viewer.index}
-              pictures={viewer.pictures}
-              style={viewerStyle}
-              onClose={closeViewer}
-            />,
-            pageElement,
-          )
-        : null}
     </PageFrame>
   );
 }

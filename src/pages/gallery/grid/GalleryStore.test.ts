@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ListResult } from '../../audio/controller/ListResult';
-import { AssetPicture, GalleryPicture, PictureList } from '../../config/model';
-import { captureDebugLines } from './testing/debugLines';
-import { valueEquals } from '../../core/equality';
-import { NetworkSocketError } from '../../platform/networkCache/errors';
-import { resetGuardedZoneForTests, runGuarded } from '../../services/crashReports/guardedZone';
+import { ListResult } from '../../../audio/controller/ListResult';
+import { AssetPicture, GalleryPicture, PictureList } from '../../../config/model';
+import { captureDebugLines } from '../testing/debugLines';
+import { valueEquals } from '../../../core/equality';
+import { NetworkSocketError } from '../../../platform/networkCache/errors';
+import { resetGuardedZoneForTests, runGuarded } from '../../../services/crashReports/guardedZone';
 import {
   computeGalleryPageSize,
   GalleryStore,
@@ -22,8 +22,8 @@ import {
   galleryItemsOf,
   type GalleryState,
 } from './galleryState';
-import { PictureRepository } from './PictureRepository';
-import { FakeNetwork } from './testing/fakeNetwork';
+import { PictureRepository } from '../PictureRepository';
+import { FakeNetwork } from '../testing/fakeNetwork';
 
 const picture = (n: number) => new GalleryPicture(new AssetPicture(`downloaded_assets/g/${n}.jpg`), `Picture ${n}`, '', `Picture ${n}.jpg`);
 const pictures = [picture(1), picture(2), picture(3)];

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { onGalleryScroll } from './galleryScroll';
-import { captureDebugLines } from './testing/debugLines';
+import { captureDebugLines } from '../testing/debugLines';
 
 const debug = captureDebugLines();
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
-import { galleryPageRecord } from '../../config/data/contentPages';
+import { galleryPageRecord } from '../../../config/data/contentPages';
 import { galleryThumbnailKey } from './galleryThumbnail';
 
 const size = (key: string) => {

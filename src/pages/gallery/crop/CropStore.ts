@@ -1,9 +1,9 @@
-import type { AssetPicture } from '../../config/model';
-import { debugLog } from '../../core/debugLog';
-import { StateContainer } from '../../core/stateContainer';
-import type { AppFileSystem, AssetBundle } from '../../platform/files';
-import { CropFailed, CropFileSaved, CropIdle, CropImageReady, CropLoading, SavedFile, type CropState } from './cropState';
-import { failureText, isConnectionFailure } from './galleryFailures';
+import type { AssetPicture } from '../../../config/model';
+import { debugLog } from '../../../core/debugLog';
+import { StateContainer } from '../../../core/stateContainer';
+import type { AppFileSystem, AssetBundle } from '../../../platform/files';
+import { CropFailed, CropFileSaved, CropIdle, CropImageReady, CropLoading, SavedFile, type CropState } from '../cropState';
+import { failureText, isConnectionFailure } from '../galleryFailures';
 
 export const DOWNLOAD_FAILED_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
 export const SET_WALLPAPER_FAILED_MESSAGE = 'An error has occurred while trying to set wallpaper.';
@@ -20,7 +20,14 @@ export class CropStore extends StateContainer<CropState> {
     super(new CropIdle());
   }
 
+  /** Reading or cropping, or the crop screen is up: a new start would cut across it. */
+  get busy(): boolean {
+    return this.state.kind === 'CropLoading' || this.state.kind === 'CropImageReady';
+  }
+
+  /** Ignored while the flow is busy: a second tap must not start it again. */
   async loadPictureBytes(image: AssetPicture, bundle: AssetBundle): Promise<void> {
+    if (this.busy) return;
     this.emit(new CropLoading());
     let bytes: Uint8Array;
     try {
@@ -31,6 +38,13 @@ export class CropStore extends StateContainer<CropState> {
       return;
     }
     this.emit(new CropImageReady(bytes));
+  }
+
+  /** The crop starts only from the crop screen, once: true when it did. */
+  beginCrop(): boolean {
+    if (this.state.kind !== 'CropImageReady') return false;
+    this.emit(new CropLoading());
+    return true;
   }
 
   /** The editor could not crop: the viewer comes back with the message instead of a spinner for good. */

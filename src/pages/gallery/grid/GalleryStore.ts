@@ -1,9 +1,9 @@
-import { debugLog } from '../../core/debugLog';
-import { StateContainer } from '../../core/stateContainer';
-import type { GalleryPicture } from '../../config/model';
-import { runDetached } from '../../services/crashReports/guardedZone';
-import type { ConnectivityKind, ConnectivityService, ConnectivitySubscription, ProbeHostLookup } from '../../platform/connectivity/types';
-import { failureText, isConnectionFailure, isNetworkFailure } from './galleryFailures';
+import { debugLog } from '../../../core/debugLog';
+import { StateContainer } from '../../../core/stateContainer';
+import type { GalleryPicture } from '../../../config/model';
+import { runDetached } from '../../../services/crashReports/guardedZone';
+import type { ConnectivityKind, ConnectivityService, ConnectivitySubscription, ProbeHostLookup } from '../../../platform/connectivity/types';
+import { failureText, isConnectionFailure, isNetworkFailure } from '../galleryFailures';
 import {
   GalleryError,
   GalleryInitial,
@@ -15,7 +15,7 @@ import {
   galleryItemsOf,
   type GalleryState,
 } from './galleryState';
-import type { PictureRepository } from './PictureRepository';
+import type { PictureRepository } from '../PictureRepository';
 
 export const NETWORK_ERROR_TITLE = 'Network error';
 export const NETWORK_ERROR_MESSAGE =

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../core/enumText';
-import type { CropState, WallpaperState } from './cropState';
-import type { WallpaperLocation, WallpaperStore } from './WallpaperStore';
+import { defineEnum, type EnumValue } from '../../../core/enumText';
+import type { CropState, WallpaperState } from '../cropState';
+import type { WallpaperLocation, WallpaperStore } from '../wallpaper/WallpaperStore';
 
 /** Scale states of the photo view that the viewer uses. */
 export const ScaleState = defineEnum('PhotoViewScaleState', ['initial', 'covering', 'zoomedIn', 'zoomedOut']);

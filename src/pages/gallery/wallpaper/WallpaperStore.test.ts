@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureDebugLines } from './testing/debugLines';
-import { valueEquals } from '../../core/equality';
-import { SavedFile, WallpaperBusy, WallpaperDone, WallpaperFailed, type WallpaperState } from './cropState';
+import { captureDebugLines } from '../testing/debugLines';
+import { valueEquals } from '../../../core/equality';
+import { SavedFile, WallpaperBusy, WallpaperDone, WallpaperFailed, type WallpaperState } from '../cropState';
 import { setWallpaperAt, WallpaperLocation, WallpaperStore } from './WallpaperStore';
 
 const PATH = '/tmp/cropped_image.jpg';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/debugLog';
+import { debugLog } from '../../../core/debugLog';
 
 /** The grid's scroll position as the paging hook reads it. */
 export interface ScrollMark {

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import ReactCrop, { centerCrop, makeAspectCrop, type Crop, type PixelCrop } from 'react-image-crop';
+import ReactCrop, { type Crop, type PixelCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { IconGlyph } from '../../config/model';
-import { GlyphIcon, MaterialIcon } from '../../shell/icons/GlyphIcon';
+import { IconGlyph } from '../../../config/model';
+import { GlyphIcon, MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import type { CropController } from './CropController';
-import { CropIdle, CropLoading } from './cropState';
+import { fittedCropFrame } from './cropFrame';
+import { CropIdle } from '../cropState';
 import type { CropStore } from './CropStore';
 
 const CORNER_MARKER = new IconGlyph(0xf338, 'FontAwesome5_Solid');
@@ -41,16 +42,12 @@ export function CropView({ cropController, cropStore, bytes, aspect, markerColor
     });
   };
 
-  const onImageLoad = () => {
+  // The frame refits whenever the screen's proportions change (the phone is turned).
+  const fit = () => {
     const element = image.current;
-    if (!element) return;
+    if (!element || !element.complete || !element.naturalWidth) return;
     const { width, height } = element;
-    const initial = centerCrop(makeAspectCrop({ unit: '%', width: 100 }, aspect, width, height), width, height);
-    // A picture narrower than the screen's proportions is limited by its height.
-    const fitted =
-      initial.height > 100
-        ? centerCrop(makeAspectCrop({ unit: '%', height: 100 }, aspect, width, height), width, height)
-        : initial;
+    const fitted = fittedCropFrame(aspect, width, height);
     setCrop(fitted);
     tell({
       unit: 'px',
@@ -60,6 +57,9 @@ export function CropView({ cropController, cropStore, bytes, aspect, markerColor
       height: (fitted.height / 100) * height,
     });
   };
+  const latestFit = useRef(fit);
+  latestFit.current = fit;
+  useEffect(() => latestFit.current(), [aspect]);
 
   return (
     <div className="crop-view" data-testid="crop-view">
@@ -78,7 +78,7 @@ export function CropView({ cropController, cropStore, bytes, aspect, markerColor
             </span>
           )}
         >
-          <img ref={image} src={url} alt="" className="crop-picture" onLoad={onImageLoad} data-testid="crop-picture" />
+          <img ref={image} src={url} alt="" className="crop-picture" onLoad={fit} data-testid="crop-picture" />
         </ReactCrop>
       </div>
       <div className="crop-strip crop-strip--bottom" />
@@ -94,9 +94,10 @@ export function CropButton({ cropController, cropStore }: { cropController: Crop
       className="viewer-extended-fab crop-button"
       title="crop"
       data-testid="crop-button"
-      onClick={() => {
-        cropStore.emit(new CropLoading());
-        cropController.crop();
+      onClick={(event) => {
+        // The second tap of a double tap (on the button that took the first one's place) does nothing.
+        if (event.detail > 1) return;
+        if (cropStore.beginCrop()) cropController.crop();
       }}
     >
       <MaterialIcon name="crop" />

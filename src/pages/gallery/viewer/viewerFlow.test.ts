@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CropFailed, CropFileSaved, SavedFile, WallpaperBusy, WallpaperDone, WallpaperFailed } from './cropState';
+import { CropFailed, CropFileSaved, SavedFile, WallpaperBusy, WallpaperDone, WallpaperFailed } from '../cropState';
 import { coveringRatio, cycleScaleState, onCropStateChanged, onWallpaperStateChanged, ScaleState, type ViewerContext } from './viewerFlow';
-import { WallpaperLocation, WallpaperStore } from './WallpaperStore';
+import { WallpaperLocation, WallpaperStore } from '../wallpaper/WallpaperStore';
 
 function viewer(answer: WallpaperLocation | null, setter = vi.fn(async () => 1)) {
   let open = true;

@@ -1,7 +1,7 @@
-import { debugLog } from '../../core/debugLog';
-import { defineEnum, type EnumValue } from '../../core/enumText';
-import { StateContainer } from '../../core/stateContainer';
-import { HOME_SCREEN_LOCATION, LOCK_SCREEN_LOCATION, type WallpaperSetter } from '../../platform/wallpaper/types';
+import { debugLog } from '../../../core/debugLog';
+import { defineEnum, type EnumValue } from '../../../core/enumText';
+import { StateContainer } from '../../../core/stateContainer';
+import { HOME_SCREEN_LOCATION, LOCK_SCREEN_LOCATION, type WallpaperSetter } from '../../../platform/wallpaper/types';
 import {
   WALLPAPER_ERROR_TEXT,
   WallpaperBusy,
@@ -10,8 +10,8 @@ import {
   WallpaperIdle,
   type SavedFile,
   type WallpaperState,
-} from './cropState';
-import { failureText } from './galleryFailures';
+} from '../cropState';
+import { failureText } from '../galleryFailures';
 
 export const WallpaperLocation = defineEnum('WallpaperLocation', ['homeScreen', 'lockScreen', 'both']);
 export type WallpaperLocation = EnumValue<typeof WallpaperLocation>;

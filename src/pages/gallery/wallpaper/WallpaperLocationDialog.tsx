@@ -1,0 +1,86 @@
+import { createAnimation, IonModal, type Animation } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
+import { WallpaperLocation } from './WallpaperStore';
+
+const ROWS = [
+  { location: WallpaperLocation.homeScreen, icon: 'home', label: 'Home screen' },
+  { location: WallpaperLocation.lockScreen, icon: 'lock', label: 'Lock screen' },
+  { location: WallpaperLocation.both, icon: 'smartphone', label: 'Both' },
+] as const;
+
+const INSET_ANIMATION_MS = 100;
+const CHOSEN = 'chosen';
+
+/** The dialog fades in and out over its inset animation, instead of a modal sheet's slide. */
+function fade(entering: boolean) {
+  return (base: HTMLElement): Animation => {
+    const root = base.shadowRoot ?? base;
+    const backdrop = createAnimation()
+      .addElement(root.querySelector('ion-backdrop')!)
+      .fromTo('opacity', entering ? '0.01' : 'var(--backdrop-opacity)', entering ? 'var(--backdrop-opacity)' : '0');
+    const wrapper = createAnimation()
+      .addElement(root.querySelector('.modal-wrapper')!)
+      .fromTo('opacity', entering ? '0' : '1', entering ? '1' : '0');
+    return createAnimation().addElement(base).duration(INSET_ANIMATION_MS).addAnimation([backdrop, wrapper]);
+  };
+}
+const fadeIn = fade(true);
+const fadeOut = fade(false);
+
+/**
+ * Asks where to set the wallpaper; any other way out of it (outside, Escape, the back button)
+ * answers none. The framework's modal traps the focus and gives it back on closing.
+ */
+export function WallpaperLocationDialog({
+  iconColor,
+  onAnswer,
+}: {
+  iconColor: string;
+  onAnswer: (location: WallpaperLocation | null) => void;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+
+  // The second tap of a double tap that opened the dialog is not a tap outside it.
+  useEffect(() => {
+    const element = modal.current;
+    if (!element) return;
+    const onClick = (event: MouseEvent) => {
+      // The backdrop sits in the modal's shadow root: seen from here the target is the modal.
+      const onBackdrop = event.composedPath().some((node) => (node as Element).tagName === 'ION-BACKDROP');
+      if (event.detail > 1 && onBackdrop) event.stopPropagation();
+    };
+    element.addEventListener('click', onClick, true);
+    return () => element.removeEventListener('click', onClick, true);
+  }, []);
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="wallpaper-dialog-modal"
+      // The framework gives its dialog this name; an id inside could not name it across its shadow root.
+      aria-label="Set wallpaper"
+      enterAnimation={fadeIn}
+      leaveAnimation={fadeOut}
+      onDidDismiss={(event) => onAnswer(event.detail.role === CHOSEN ? (event.detail.data as WallpaperLocation) : null)}
+    >
+      <div className="wallpaper-dialog" data-testid="wallpaper-dialog">
+        <h2 className="wallpaper-dialog-title">
+          Set wallpaper
+        </h2>
+        {ROWS.map((row) => (
+          <button
+            key={row.location}
+            type="button"
+            className="wallpaper-dialog-row"
+            onClick={() => void modal.current?.dismiss(row.location, CHOSEN)}
+          >
+            <MaterialIcon name={row.icon} color={iconColor} />
+            <span>{row.label}</span>
+          </button>
+        ))}
+      </div>
+    </IonModal>
+  );
+}
