@@ -191,7 +191,7 @@ describe('GalleryStore', () => {
       ['mobile data', 'mobile', true],
       ['no network', 'none', false],
       ['another connectivity', 'other', false],
-    ] as const)('on %s the watch probes the internet and reports it back: %s', async (_, kind, acts) => {
+    ] as const)('on %s (%s) the watch probes and reports the network back: %s', async (_, kind, acts) => {
       const { store } = await failedRefresh();
       network.change(kind);
       await flush();
