@@ -36,6 +36,19 @@ describe('crop states', () => {
   });
 });
 
+describe("CropStore's texts", () => {
+  const reading = (failure: Error) => (store: CropStore) => store.loadPictureBytes(image, bundleAnswering(failure));
+  it.each([
+    ['a picture not read for lack of network', reading(new NetworkSocketError('Connection refused')), 'Could not download the wallpaper. Please, check the internet connection.'],
+    ['a picture not read for another reason', reading(new Error('404')), 'An error has occurred while trying to set wallpaper.'],
+    ['a crop the editor could not make', (store: CropStore) => store.cropFailed(new Error('no canvas')), 'An error has occurred while trying to set wallpaper.'],
+  ])('%s', async (_, run, message) => {
+    const { store } = storeOn();
+    await run(store);
+    expect(store.state).toEqual(new CropFailed(message));
+  });
+});
+
 describe('CropStore', () => {
   it('reads the picture, then writes each crop over the same file', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 1]);

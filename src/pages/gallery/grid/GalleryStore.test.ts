@@ -135,6 +135,31 @@ describe('GalleryStore', () => {
     expect(debug.lines).toEqual(['Error: disk']);
   });
 
+  describe("the user's texts of a failure", () => {
+    const network = ['Network error', 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.'];
+    const other = ['Error', 'There was an error while trying to display pictures.'];
+    it.each([
+      ['a load', 'a time-out', timeout(), network],
+      ['a load', 'a failed connection', new NetworkSocketError('Connection refused'), network],
+      ['a load', 'any other failure', new RangeError('bad list'), other],
+      ['a refresh', 'a time-out', timeout(), network],
+      ['a refresh', 'a failed connection', new NetworkSocketError('Connection refused'), network],
+      ['a refresh', 'any other failure', new RangeError('bad list'), other],
+    ])('%s that fails with %s', async (operation, _, failure, [title, message]) => {
+      const { store, repository } = storeOver(pictures);
+      if (operation === 'a load') {
+        repository.failures.push(failure);
+        await store.loadGallery(screen);
+        expect(store.state).toEqual(new GalleryError(title, message));
+      } else {
+        await store.loadGallery(screen);
+        repository.failures.push(failure);
+        await store.refreshGallery();
+        expect(store.state).toEqual(new GalleryRefreshError(pictures, title, message));
+      }
+    });
+  });
+
   describe('after a refresh that failed for lack of network', () => {
     async function failedRefresh() {
       const made = storeOver(pictures);
@@ -159,6 +184,46 @@ describe('GalleryStore', () => {
       expect(states.filter((state) => state instanceof GalleryReconnected)).toEqual([new GalleryReconnected(pictures)]);
       expect(store.connectivitySubscription).toBeNull();
       expect(network.listeners.size).toBe(0);
+    });
+
+    it.each([
+      ['Wi-Fi', 'wifi', true],
+      ['mobile data', 'mobile', true],
+      ['no network', 'none', false],
+      ['another connectivity', 'other', false],
+    ] as const)('on %s (%s) the watch probes and reports the network back: %s', async (_, kind, acts) => {
+      const { store } = await failedRefresh();
+      network.change(kind);
+      await flush();
+      expect(network.lookups).toBe(acts ? 1 : 0);
+      expect(store.state).toEqual(acts ? new GalleryReconnected(pictures) : new GalleryRefreshError(pictures, 'Network error', NETWORK_ERROR_MESSAGE));
+      expect(network.listeners.size).toBe(acts ? 0 : 1);
+    });
+
+    it.each([
+      ['the store closed', (store: GalleryStore) => store.close(), 0],
+      ['the watch was started again', (store: GalleryStore) => store.watchConnectivity(), 1],
+    ])('a probe that answers after %s changes nothing', async (_, interrupt, watching) => {
+      const { store, states } = await failedRefresh();
+      let answer = (_addresses: readonly Uint8Array[]) => {};
+      network.probeAnswers.push(new Promise((resolve) => (answer = resolve)));
+      network.change('wifi');
+      interrupt(store);
+      answer([new Uint8Array([93, 184, 215, 14])]);
+      await flush();
+      expect(states.some((state) => state instanceof GalleryReconnected)).toBe(false);
+      expect(network.listeners.size).toBe(watching);
+    });
+
+    it('a refresh that fails after the store closed starts no watch', async () => {
+      const { store, repository } = storeOver(pictures);
+      await store.loadGallery(screen);
+      repository.failures.push(new NetworkSocketError('Failed host lookup'));
+      const refresh = store.refreshGallery();
+      store.close();
+      await refresh;
+      expect(network.listeners.size).toBe(0);
+      expect(store.connectivitySubscription).toBeNull();
     });
 
     it.each([

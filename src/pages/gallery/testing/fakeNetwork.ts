@@ -1,9 +1,9 @@
 import type { ConnectivityKind, ConnectivityService, ProbeHostLookup } from '../../../platform/connectivity/types';
 
-/** Connectivity changes driven by the test, and a probe lookup whose answers it queues. */
+/** Connectivity changes driven by the test, and a probe lookup whose answers it queues (a promise answers when it settles). */
 export class FakeNetwork implements ConnectivityService, ProbeHostLookup {
   readonly listeners = new Set<(kind: ConnectivityKind) => void>();
-  readonly probeAnswers: (readonly Uint8Array[] | Error)[] = [];
+  readonly probeAnswers: (readonly Uint8Array[] | Error | Promise<readonly Uint8Array[]>)[] = [];
   lookups = 0;
 
   onChange(listener: (kind: ConnectivityKind) => void) {

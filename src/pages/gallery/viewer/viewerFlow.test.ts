@@ -37,6 +37,15 @@ describe('coveringRatio', () => {
   });
 });
 
+describe('coveringRatio of a picture that its height limits', () => {
+  it.each([
+    ['a tall picture on a turned phone', { width: 1080, height: 1920 }, { width: 800, height: 400 }, 800 / 1080 / (400 / 1920)],
+    ['a wide picture on a wider view', { width: 1920, height: 1080 }, { width: 2400, height: 900 }, 2400 / 1920 / (900 / 1080)],
+  ])('grows from the height-contained scale: %s', (_, picture, view, ratio) => {
+    expect(coveringRatio(picture, view)).toBeCloseTo(ratio, 9);
+  });
+});
+
 describe('the viewer listeners', () => {
   it('set the wallpaper at the chosen place and show the result', async () => {
     const { context, snacks, setter } = viewer(WallpaperLocation.both);
