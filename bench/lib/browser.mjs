@@ -58,8 +58,9 @@ export async function openDashboard(page, origin) {
   await tileLocator(page, 'Ringtone 1').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-export const tileLocator = (page, title) =>
-  visiblePage(page).locator(`[data-testid="dashboard-tile"][aria-label="${title}"]`);
+const tileSelector = (title) => `${VISIBLE_PAGE} [data-testid="dashboard-tile"][aria-label="${title}"]`;
+
+export const tileLocator = (page, title) => page.locator(tileSelector(title));
 
 /**
  * Brings a dashboard tile into view. Cells are built only near the viewport, so a tile far
@@ -75,14 +76,36 @@ export async function revealTile(page, title) {
     });
     await page.waitForTimeout(50);
   }
-  await tile.scrollIntoViewIfNeeded();
+  // Scrolled and tapped from the page's own script, not through the locator: Playwright
+  // describes the element it resolves for its log by reading `element.attributes`, which
+  // makes one Attr node per attribute that the tile then keeps for good (5 a tile), so every
+  // further tile reached would count in the memory figures as nodes the app kept.
+  await page.evaluate((selector) => document.querySelector(selector).scrollIntoView({ block: 'nearest' }), tileSelector(title));
   return tile;
+}
+
+/**
+ * Taps a tile at its centre with the mouse, after checking that the tile is what a finger
+ * there would hit, as a locator's click would (without its Attr nodes, see revealTile).
+ */
+export async function tapTile(page, title) {
+  const point = await page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    element.scrollIntoView({ block: 'center' });
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && element.contains(hit) ? { x, y } : null;
+  }, tileSelector(title));
+  if (point === null) throw new Error(`"${title}" is covered where it would be tapped`);
+  await page.mouse.click(point.x, point.y);
 }
 
 /** Taps an audio tile as a user would and waits for its player's play button. */
 export async function openRingtone(page, title) {
-  const tile = await revealTile(page, title);
-  await tile.click();
+  await revealTile(page, title);
+  await tapTile(page, title);
   const play = visiblePage(page).getByTestId('play-pause-button');
   await play.waitFor({ state: 'visible', timeout: 20_000 });
   await visiblePage(page).getByTestId('tracks-loading').waitFor({ state: 'detached' });
