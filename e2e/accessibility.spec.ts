@@ -25,11 +25,14 @@ declare global {
 /** Every violation on the screen as it stands, one line per element: the rule, where, and its markup. */
 async function violations(page: Page): Promise<string[]> {
   // Colours are measured as they end: let fades and slides (not the endless spinners) finish first.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
-  );
+  await page.waitForFunction(() => {
+    // The document's list leaves out what runs inside shadow roots (an overlay's own fade).
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    return roots
+      .flatMap((root) => root.getAnimations())
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity);
+  });
   // With axe in every frame, the run also looks into the credits page's own document, whose
   // sandbox gives it an opaque origin: axe has to take messages from any origin.
   for (const frame of page.frames()) {

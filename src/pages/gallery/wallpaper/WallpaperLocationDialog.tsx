@@ -1,5 +1,5 @@
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import { WallpaperLocation } from './WallpaperStore';
 
@@ -40,6 +40,10 @@ export function WallpaperLocationDialog({
   onAnswer: (location: WallpaperLocation | null) => void;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // The framework moves this name onto its inner dialog (an id inside could not name it across the
+  // shadow root) and takes it out of the object it was given: one object per dialog, kept across
+  // renders, or a re-render puts the name back on the host element.
+  const [dialogAttributes] = useState(() => ({ 'aria-label': 'Set wallpaper' }));
 
   // The second tap of a double tap that opened the dialog is not a tap outside it.
   useEffect(() => {
@@ -59,8 +63,7 @@ export function WallpaperLocationDialog({
       ref={modal}
       isOpen
       className="wallpaper-dialog-modal"
-      // The framework gives its dialog this name; an id inside could not name it across its shadow root.
-      aria-label="Set wallpaper"
+      htmlAttributes={dialogAttributes}
       enterAnimation={fadeIn}
       leaveAnimation={fadeOut}
       onDidDismiss={(event) => onAnswer(event.detail.role === CHOSEN ? (event.detail.data as WallpaperLocation) : null)}
