@@ -11,6 +11,7 @@ import {
   type PageConfig,
   type PageEntry,
 } from '../config/model';
+import { whenIdle } from '../core/nextTask';
 import { routeKind } from '../config/routes';
 import { PageCodeFailureView } from './PageCodeFailureView';
 
@@ -60,12 +61,14 @@ export function preloadPageView(page: PageConfig, config: AppConfig): void {
 
 type PageView<P> = ComponentType<{ page: P }>;
 
+const pageElementOf = (route: string) => document.querySelector(`ion-router-outlet > .ion-page[data-page-route="${CSS.escape(route)}"]`);
+
 /**
  * The router only makes a page shown and able to go back when it transitions to it; a page that
  * replaces the failure view in place takes those marks over from the element it replaces.
  */
 function takeOverPageMarks(route: string, canGoBack: boolean): void {
-  const element = document.querySelector(`ion-router-outlet > .ion-page[data-page-route="${CSS.escape(route)}"]`);
+  const element = pageElementOf(route);
   if (!element) return;
   element.classList.remove('ion-page-invisible');
   element.classList.toggle('can-go-back', canGoBack);
@@ -85,8 +88,7 @@ function PageCodeFailure<P extends AnyPageConfig>({ kind, page }: { kind: PageKi
   const onRetry = () => {
     if (retry.current === 'loading') return;
     retry.current = 'loading';
-    const shown = document.querySelector(`ion-router-outlet > .ion-page[data-page-route="${CSS.escape(page.route)}"]`);
-    const canGoBack = shown?.classList.contains('can-go-back') ?? false;
+    const canGoBack = pageElementOf(page.route)?.classList.contains('can-go-back') ?? false;
     loadView(kind)
       .then(
         (module) => setLoaded({ View: module.default as PageView<P>, canGoBack }),
@@ -119,32 +121,22 @@ function LazyPage<P extends AnyPageConfig>({ kind, page, children }: { kind: Pag
   );
 }
 
-// Page kinds' code fetched one at a time while the main thread is idle, so that a user who saw
-// the dashboard online can open every page offline.
-const idle: (run: () => void) => () => void =
-  typeof window !== 'undefined' && 'requestIdleCallback' in window
-    ? (run) => {
-        const handle = window.requestIdleCallback(run);
-        return () => window.cancelIdleCallback(handle);
-      }
-    : (run) => {
-        const handle = setTimeout(run, 200);
-        return () => clearTimeout(handle);
-      };
-
-/** Fetches the code of the given kinds not loaded yet, one per idle period; returns a cancel. */
+/**
+ * Fetches the code of the given kinds not loaded yet, one per idle period, so that a user who
+ * saw the dashboard online can open every page offline; returns a cancel.
+ */
 function prefetchPageKinds(kinds: readonly PageKindName[]): () => void {
   const remaining = kinds.filter((kind) => !loadedViews.has(kind));
   let cancel = () => {};
   const next = () => {
     const kind = remaining.shift();
     if (!kind) return;
-    cancel = idle(() => {
+    cancel = whenIdle(() => {
       // A failed fetch is left to the opening, which shows its failure.
       void loadView(kind)
         .catch(() => undefined)
         .then(next);
-    });
+    }, 200);
   };
   next();
   return () => {

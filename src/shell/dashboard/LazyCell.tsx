@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle, type IdleCallback } from '../../core/nextTask';
 
 /** The scroll container the grid's cells are watched against. */
 export const GridScrollRootContext = createContext<HTMLElement | null>(null);
@@ -6,17 +7,7 @@ export const GridScrollRootContext = createContext<HTMLElement | null>(null);
 // Cells this close to the viewport are built ahead, so a fling rarely shows empty cells.
 const BUILD_AHEAD = '600px 0px';
 
-type IdleCallback = (deadline: { timeRemaining(): number }) => void;
-
-// WebKit has no idle callbacks: a short timer stands in for them there.
-const whenIdle = (callback: IdleCallback): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(callback);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(() => callback({ timeRemaining: () => 8 }), 50);
-  return () => clearTimeout(id);
-};
+const whenIdleSoon = (callback: IdleCallback) => whenIdle(callback, 50);
 
 /**
  * The cells still empty, in grid order, built one per idle period: a cell built during a
@@ -27,7 +18,7 @@ export class IdleBuildQueue {
   private readonly waiting: (() => void)[] = [];
   private cancel: (() => void) | null = null;
 
-  constructor(private readonly schedule: (callback: IdleCallback) => () => void = whenIdle) {}
+  constructor(private readonly schedule: (callback: IdleCallback) => () => void = whenIdleSoon) {}
 
   /** Queues `build`; the returned function takes it out again (the cell was built or removed). */
   add(build: () => void): () => void {

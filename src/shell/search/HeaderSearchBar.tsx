@@ -3,6 +3,7 @@ import { useContainer } from '../../core/useContainer';
 import { buildSettings } from '../../config/settings';
 import { exposeForTests } from '../../platform/channels/standinHooks';
 import { MaterialIcon } from '../icons/GlyphIcon';
+import { useHardwareBack } from '../useHardwareBack';
 import { useSearchFieldStore } from './searchContext';
 import {
   handleSearchBack,
@@ -93,10 +94,6 @@ export function SearchField({ onSearch }: { onSearch: (query: string) => void })
 // Above Ionic's page navigation (priority 0) so an open bar closes before the page is left.
 const BACK_PRIORITY = 50;
 
-interface BackButtonEventDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
-
 /**
  * The header search's back-navigation hook, for the system back and the header's back button
  * alike: closes the search, and goes back only when the bar was not open.
@@ -132,15 +129,7 @@ export function HeaderSearchBar({ onSearch, height }: { onSearch: (query: string
   const bar = useRef<HTMLDivElement>(null);
   const backHook = useSearchBackHook();
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      // Ionic keeps covered pages mounted; a back press belongs to the page on top only.
-      if (bar.current?.closest('.ion-page-hidden')) return;
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(BACK_PRIORITY, backHook);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [backHook]);
+  useHardwareBack(BACK_PRIORITY, backHook, bar);
 
   useEffect(() => {
     const element = bar.current;
