@@ -107,23 +107,44 @@ test('a forged message with a guessed token decides nothing, and no script can r
   await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/svg']);
 });
 
-test('a hash that changes in a loop takes no back press: back walks the page’s own history, then closes it', async ({ page }) => {
-  for (let part = 1; part <= 5; part++) await shownDocument(page).getByRole('link', { name: `Part ${part}` }).click();
-  const looping = await frameOf(page);
-  await looping.evaluate(() => {
-    let count = 0;
-    setInterval(() => {
-      location.hash = `loop${count++}`;
-    }, 10);
+type BackPress = 'header' | 'hardware' | 'browser';
+const pressBack = (page: Page, how: BackPress) =>
+  how === 'header' ? backButton(page).click() : how === 'hardware' ? pressHardwareBack(page) : page.goBack();
+
+for (const [name, presses] of [
+  ['the app’s back buttons', ['header', 'hardware']],
+  ['the browser’s back', ['browser']],
+] as [string, BackPress[]][]) {
+  test(`a hash that changes in a loop takes no back press: ${name} walk the page’s own history, then close it`, async ({ page }) => {
+    const frame = await frameOf(page);
+    // Each part is followed from the one before it, so back returns to each part in turn.
+    const tops: number[] = [0];
+    for (let part = 1; part <= 5; part++) {
+      await frame.evaluate((n) => {
+        const link = [...document.querySelectorAll('a')].find((a) => a.textContent === `Part ${n}`)!;
+        link.click();
+      }, part);
+      const atTop = () => frame.evaluate((n) => Math.abs(document.getElementById(`s${n}`)!.getBoundingClientRect().top) < 1, part);
+      await expect.poll(atTop).toBe(true);
+      tops.push(await frame.evaluate(() => window.scrollY));
+    }
+    await frame.evaluate(() => {
+      let count = 0;
+      setInterval(() => {
+        location.hash = `loop${count++}`;
+      }, 10);
+    });
+    // The looping document is put away for a copy of the page’s own.
+    await expect.poll(() => replaced(page, frame)).toBe(true);
+    await expect(heading(page)).toBeAttached();
+    const scrolled = async () => (await frameOf(page)).evaluate(() => window.scrollY);
+    // Five entries to walk back, each where it was left, then the press that closes the page.
+    for (let press = 1; press <= 5; press++) {
+      await pressBack(page, presses[press % presses.length]);
+      await expect.poll(scrolled).toBe(tops[5 - press]);
+      await expect(credits(page)).toBeVisible();
+    }
+    await pressBack(page, presses[0]);
+    await expect(topPage(page, HOME_ROUTE)).toBeVisible();
   });
-  // The looping document is put away; its copy in place of it is where the history left it.
-  await expect.poll(() => replaced(page, looping)).toBe(true);
-  await expect(heading(page)).toBeAttached();
-  // Five entries to walk back, then the press that closes the page.
-  for (let press = 1; press <= 5; press++) {
-    await (press % 2 ? backButton(page).click() : pressHardwareBack(page));
-    await expect(credits(page)).toBeVisible();
-  }
-  await pressHardwareBack(page);
-  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
-});
+}

@@ -35,22 +35,27 @@ test('the credits document hands app links to the opener and web links to the la
   expect(await (await frameOf(page)).evaluate(() => [document.title, window.scrollY])).toEqual(['The credits', scrolled]);
 });
 
-test('a missing file shows the error page; back returns to the credits, and then closes the page', async ({ page }) => {
-  await openCredits(page);
-  const notes = shownDocument(page).getByRole('link', { name: 'Release notes' });
-  await notes.scrollIntoViewIfNeeded();
-  const scrolled = await (await frameOf(page)).evaluate(() => window.scrollY);
-  expect(scrolled).toBeGreaterThan(0);
-  await notes.click();
-  await expect(shownDocument(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+for (const [name, pressBack] of [
+  ['the header’s back', (page: Page) => backButton(page).click()],
+  ['the browser’s back', (page: Page) => page.goBack()],
+] as const) {
+  test(`a missing file shows the error page; ${name} returns to the credits, and then closes the page`, async ({ page }) => {
+    await openCredits(page);
+    const notes = shownDocument(page).getByRole('link', { name: 'Release notes' });
+    await notes.scrollIntoViewIfNeeded();
+    const scrolled = await (await frameOf(page)).evaluate(() => window.scrollY);
+    expect(scrolled).toBeGreaterThan(0);
+    await notes.click();
+    await expect(shownDocument(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
 
-  await backButton(page).click();
-  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeAttached();
-  // Back returns to where the document was left, as a web view's history does.
-  await expect.poll(async () => (await frameOf(page)).evaluate(() => window.scrollY)).toBe(scrolled);
-  await backButton(page).click();
-  await expect(topPage(page, HOME_ROUTE)).toBeVisible();
-});
+    await pressBack(page);
+    await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeAttached();
+    // Back returns to where the document was left, as a web view's history does.
+    await expect.poll(async () => (await frameOf(page)).evaluate(() => window.scrollY)).toBe(scrolled);
+    await pressBack(page);
+    await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+  });
+}
 
 test('an anchor scrolls the document, and back walks the history within it', async ({ page }) => {
   await openCredits(page);

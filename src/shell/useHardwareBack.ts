@@ -42,3 +42,19 @@ export function useHardwareBack(
     return () => document.removeEventListener('ionBackButton', onEvent);
   }, [listening, priority, inPage]);
 }
+
+/**
+ * One press of the phone's back button where the platform gives none (the browser's back):
+ * the handlers registered for Ionic's back-button event run as Ionic runs them, the highest
+ * priority first (the later one among equals), each handing on to the next when it calls back.
+ */
+export function pressBackButton(): void {
+  const registered: { priority: number; order: number; handler: (processNextHandler: () => void) => void }[] = [];
+  const detail: BackButtonEventDetail = {
+    register: (priority, handler) => void registered.push({ priority, order: registered.length, handler }),
+  };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+  registered.sort((a, b) => b.priority - a.priority || b.order - a.order);
+  const next = (at: number): void => registered[at]?.handler(() => next(at + 1));
+  next(0);
+}

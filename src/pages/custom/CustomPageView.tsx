@@ -5,6 +5,7 @@ import { useAppConfig, useAppNavigator } from '../../shell/appContext';
 import PageFrame from '../../shell/frame/PageFrame';
 import { openExternalUrl } from '../../shell/openExternalUrl';
 import { pageOpenerInstance } from '../../shell/pageOpener';
+import { pressBackButton } from '../../shell/useHardwareBack';
 import { CustomPageState } from './customPageState';
 import './customPage.css';
 
@@ -44,7 +45,13 @@ export default function CustomPageView({ page }: { page: CustomPageConfig }) {
   return (
     <PageFrame page={page} onWillPop={() => state.onCustomPageBack()}>
       <div className="custom-page" data-testid="custom-page">
-        <WebView initialFile={page.htmlPath} settings={customPageWebViewSettings} handlers={handlers} title={page.title} />
+        <WebView
+          initialFile={page.htmlPath}
+          settings={customPageWebViewSettings}
+          handlers={handlers}
+          title={page.title}
+          onBrowserBack={pressBackButton}
+        />
       </div>
     </PageFrame>
   );

@@ -15,6 +15,8 @@ export interface WebViewProps {
   title: string;
   /** Where the documents come from; the app's assets when not given. */
   source?: DocumentSource;
+  /** The browser's back while the frame is shown: one press of the app's back. */
+  onBrowserBack: () => void;
 }
 
 /**
@@ -22,12 +24,14 @@ export interface WebViewProps {
  * runs sandboxed without "allow-same-origin": its scripts get an opaque origin, so they cannot
  * reach the app, its storage or the native bridge, nor navigate the app's window.
  */
-export function WebView({ initialFile, settings, handlers, title, source }: WebViewProps) {
+export function WebView({ initialFile, settings, handlers, title, source, onBrowserBack }: WebViewProps) {
   const [shown, setShown] = useState<FrameDocument | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const controllerRef = useRef<FrameWebViewController | null>(null);
   const latestHandlers = useRef(handlers);
   latestHandlers.current = handlers;
+  const latestBack = useRef(onBrowserBack);
+  latestBack.current = onBrowserBack;
 
   useEffect(() => {
     const delegate: WebViewHandlers = {
@@ -36,6 +40,7 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
       shouldOverrideUrlLoading: (controller, request) =>
         latestHandlers.current.shouldOverrideUrlLoading(controller, request),
     };
+    const hold = keepAppHistoryOwn(() => latestBack.current());
     const send = (message: object) => frame.current?.contentWindow?.postMessage({ channel: FRAME_CHANNEL, ...message }, '*');
     const controller = new FrameWebViewController(
       delegate,
@@ -43,6 +48,7 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
         show: setShown,
         scroll: (fragment, position) => send({ type: 'scroll', fragment, position }),
         check: (check) => send({ type: 'check', check }),
+        moved: () => hold.frameMoved(),
       },
       source ?? assetDocuments(),
     );
@@ -52,13 +58,12 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
       void controller.receive(event.data);
     };
     window.addEventListener('message', onMessage);
-    const releaseHistory = keepAppHistoryOwn();
     controllerRef.current = controller;
     delegate.onCreated(controller);
     void controller.loadFile(initialFile);
     return () => {
       window.removeEventListener('message', onMessage);
-      releaseHistory();
+      hold.release();
       controller.dispose();
       controllerRef.current = null;
     };

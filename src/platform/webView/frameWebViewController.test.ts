@@ -23,6 +23,8 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
   const scrolled: string[] = [];
   const scrolledTo: (ScrollPosition | null)[] = [];
   const loadErrors: [string, number][] = [];
+  /** How many documents had been shown each time the host was told the document moved. */
+  const moves: number[] = [];
   const handlers: WebViewHandlers = {
     onCreated: vi.fn(),
     onLoadError: (_controller, url, code) => loadErrors.push([url, code]),
@@ -39,6 +41,7 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
       show: (doc) => shown.push(doc),
       scroll: (fragment, position) => scrolled.push(fragment) && scrolledTo.push(position),
       check: (check) => checks.push(check),
+      moved: () => void moves.push(shown.length),
     }, source);
   const last = () => shown[shown.length - 1];
   /** What the shown document reports for a link or a form, scrolled down by `scrollY`. */
@@ -51,7 +54,7 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
     const { token = tokenOf(last()), check = checks[checks.length - 1] } = answer;
     await controller.receive({ channel: FRAME_CHANNEL, type: 'here', token, check });
   };
-  return { controller, handlers, source, shown, checks, scrolled, scrolledTo, loadErrors, last, report, loaded };
+  return { controller, handlers, source, shown, checks, scrolled, scrolledTo, loadErrors, moves, last, report, loaded };
 }
 
 /** The token that the reporter of a shown document sends with its messages. */
@@ -241,7 +244,7 @@ describe('FrameWebViewController', () => {
       ['the answer names another document', { token: 'f'.repeat(32) }, true],
       ['the answer names another check', { check: 'guessed' }, true],
     ])('after a load where %s, a fresh frame shows the entry: %s', async (_name, answer, fresh) => {
-      const { loaded, shown, last, loadErrors, controller } = await shownIndex();
+      const { loaded, shown, last, loadErrors, controller, moves } = await shownIndex();
       const before = last();
       await loaded(answer);
       await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
@@ -249,6 +252,10 @@ describe('FrameWebViewController', () => {
       expect(last().html).toContain('<title>Index</title>');
       expect(tokenOf(last()) !== tokenOf(before)).toBe(fresh);
       expect(lines.filter((line) => line.includes('left by itself'))).toHaveLength(fresh ? 1 : 0);
+      // Told once the fresh document answers: by then the browser has all the other one did.
+      expect(moves).toEqual([]);
+      await loaded();
+      expect(moves).toEqual(fresh ? [2] : []);
       expect(loadErrors).toEqual([]);
       expect(await controller.currentUrl()).toBe('asset:///docs/index.html');
     });
@@ -266,13 +273,14 @@ describe('FrameWebViewController', () => {
     });
 
     it(`fails the entry after ${MAX_UNEXPECTED_LOADS} such loads in a row, so a document cannot make it loop`, async () => {
-      const { loaded, last, loadErrors, shown } = await shownIndex();
+      const { loaded, last, loadErrors, shown, moves } = await shownIndex();
       for (let load = 1; load <= MAX_UNEXPECTED_LOADS; load++) {
         await loaded(null);
         await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
       }
       expect(shown).toHaveLength(MAX_UNEXPECTED_LOADS + 1);
       expect(last().html).toBe('');
+      expect(moves).toEqual([]);
       expect(loadErrors).toEqual([['asset:///docs/index.html', LoadFailure.unknown]]);
       // The empty frame has no reporter to answer; its load is no further failure.
       await loaded(null);

@@ -24,6 +24,11 @@ export interface FrameHost {
   scroll(fragment: string, position: ScrollPosition | null): void;
   /** Asks the document in the frame to answer the check, as only the app's reporter does. */
   check(check: string): void;
+  /**
+   * A document moved the frame without asking, and the app's document is back in its place:
+   * the browser may have kept entries of what the other did.
+   */
+  moved(): void;
 }
 
 /** How long a loaded document has to answer the check before it counts as not the app's. */
@@ -88,6 +93,8 @@ export class FrameWebViewController implements WebViewController {
   private pendingCheck: { readonly check: string; readonly timer: ReturnType<typeof setTimeout> } | null = null;
   /** Loads since the last navigation the app performed that brought no document of the app's. */
   private unexpectedLoads = 0;
+  /** A document moved the frame by itself, and no document of the app's has answered since. */
+  private strayed = false;
   /** The shown (or loading) document's address without fragment. */
   private shownDocument: string | null = null;
   private disposed = false;
@@ -125,7 +132,7 @@ export class FrameWebViewController implements WebViewController {
     if (isFrameSignalMessage(data)) {
       if (data.token !== this.token) return;
       if (data.type === 'moved') this.documentLeft(this.reportingFrame);
-      else if (data.check === this.pendingCheck?.check) this.endCheck();
+      else if (data.check === this.pendingCheck?.check) this.settled();
       return;
     }
     if (!isFrameNavigateMessage(data) || data.token !== this.token) return;
@@ -156,6 +163,14 @@ export class FrameWebViewController implements WebViewController {
     this.endCheck();
   }
 
+  /** The app's document answered; whatever the one before it did has reached the browser by now. */
+  private settled(): void {
+    this.endCheck();
+    if (!this.strayed) return;
+    this.strayed = false;
+    this.host.moved();
+  }
+
   private endCheck(): void {
     if (this.pendingCheck) clearTimeout(this.pendingCheck.timer);
     this.pendingCheck = null;
@@ -167,6 +182,7 @@ export class FrameWebViewController implements WebViewController {
     const entry = this.entries[this.index];
     if (this.disposed || id === null || id !== this.reportingFrame || !entry) return;
     this.unexpectedLoads += 1;
+    this.strayed = true;
     debugLog(`The web view's document left by itself (${this.unexpectedLoads} in a row); showing ${entry.url} again`);
     this.shownDocument = null;
     if (this.unexpectedLoads < MAX_UNEXPECTED_LOADS) {
