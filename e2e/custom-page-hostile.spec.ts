@@ -134,10 +134,11 @@ for (const [name, presses] of [
         location.hash = `loop${count++}`;
       }, 10);
     });
-    // The looping document is put away for a copy of the page’s own.
+    // The looping document is put away for a copy of the page’s own, at the part it was showing.
     await expect.poll(() => replaced(page, frame)).toBe(true);
     await expect(heading(page)).toBeAttached();
     const scrolled = async () => (await frameOf(page)).evaluate(() => window.scrollY);
+    await expect.poll(scrolled).toBe(tops[5]);
     // Five entries to walk back, each where it was left, then the press that closes the page.
     for (let press = 1; press <= 5; press++) {
       await pressBack(page, presses[press % presses.length]);

@@ -86,9 +86,10 @@ function reporterSource(token: string, fragment: string, position: ScrollPositio
   // Back to an entry returns to where it was left; a new entry starts at its fragment.
   function restore() {
     var target = settings.position;
-    if (!target) return scrollToFragment(settings.fragment);
-    // The frame may lay the document out late and in steps: go on placing it as it grows,
-    // until it is in place once loaded or the user takes over.
+    var fragment = settings.fragment;
+    if (!target && !fragment) return;
+    // The frame may get its size and lay the document out late and in steps: go on placing it
+    // as it grows, until it is in place once loaded or the user takes over.
     var inputs = ['pointerdown', 'touchstart', 'wheel', 'keydown'];
     var observer = window.ResizeObserver ? new ResizeObserver(place) : null;
     var done = false;
@@ -99,8 +100,7 @@ function reporterSource(token: string, fragment: string, position: ScrollPositio
     }
     function place() {
       if (done) return;
-      window.scrollTo(target.x, target.y);
-      var reached = Math.abs(window.scrollX - target.x) < 1 && Math.abs(window.scrollY - target.y) < 1;
+      var reached = target ? scrollToPosition(target) : scrollToFragment(fragment);
       if (reached && document.readyState === 'complete') stop();
     }
     inputs.forEach(function (type) { window.addEventListener(type, stop, true); });
@@ -108,10 +108,20 @@ function reporterSource(token: string, fragment: string, position: ScrollPositio
     window.addEventListener('load', place);
     place();
   }
+  function scrollToPosition(target) {
+    window.scrollTo(target.x, target.y);
+    return Math.abs(window.scrollX - target.x) < 1 && Math.abs(window.scrollY - target.y) < 1;
+  }
+  // Brings the fragment's element to the top; true once it is there, or as near as the document lets it be.
   function scrollToFragment(fragment) {
-    if (!fragment) return;
+    if (!fragment) return true;
     var target = document.getElementById(fragment) || document.getElementsByName(fragment)[0];
-    if (target) target.scrollIntoView();
+    if (!target) return true;
+    target.scrollIntoView();
+    var root = document.documentElement;
+    // Before the frame is sized and its document laid out, every box is empty and at the top.
+    if (window.innerHeight === 0 || root.getBoundingClientRect().height === 0) return false;
+    return Math.abs(target.getBoundingClientRect().top) < 1 || window.scrollY >= root.scrollHeight - window.innerHeight - 1;
   }
   // The link of a click, inside shadow roots and SVG drawings too.
   function linkOf(event) {
