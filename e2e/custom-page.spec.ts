@@ -134,3 +134,17 @@ test('the hardware back button walks the document back before it closes the page
   await pressHardwareBack(page);
   await expect(topPage(page, HOME_ROUTE)).toBeVisible();
 });
+
+test('a link tapped while the page still slides in is followed once the page has entered', async ({ page }) => {
+  // The page's entrance in slow motion, so that the tap surely lands during it.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await openCredits(page);
+  await expect(credits(page)).toHaveCSS('pointer-events', 'none');
+  await shownDocument(page).getByRole('link', { name: 'Open the wallpaper gallery' }).click();
+  await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(topPage(page, GALLERY_ROUTE)).toBeVisible();
+  await page.goBack();
+  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
+});
