@@ -148,3 +148,21 @@ test('a link tapped while the page still slides in is followed once the page has
   await page.goBack();
   await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
 });
+
+test('a document that is busy right after its load stays in the frame, and its links are decided', async ({ page }) => {
+  await page.route('**/custompage_1638475603_0e0124f51d/index.html*', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<title>Busy</title><h1>Busy</h1><a href="https://www.example.com/busy">Busy link</a>
+<script>addEventListener('load', function () { setTimeout(function () { var end = performance.now() + 2500; while (performance.now() < end); }, 0); });</script>`,
+    }),
+  );
+  await openDashboardTile(page, 'The credits');
+  await expect(shownDocument(page).getByRole('heading', { name: 'Busy' })).toBeVisible();
+  const frame = await frameOf(page);
+  // Answers only once the document's own work is over, well past the app's wait for its word.
+  await frame.evaluate(() => document.title);
+  await shownDocument(page).getByRole('link', { name: 'Busy link' }).click();
+  await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/busy']);
+  expect(await frameOf(page)).toBe(frame);
+});

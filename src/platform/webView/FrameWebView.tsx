@@ -42,7 +42,6 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
       {
         show: setShown,
         scroll: (fragment, position) => send({ type: 'scroll', fragment, position }),
-        check: (check) => send({ type: 'check', check }),
       },
       source ?? assetDocuments(),
     );
@@ -79,7 +78,7 @@ export function WebView({ initialFile, settings, handlers, title, source }: WebV
           sandbox={scripts ? 'allow-scripts allow-forms' : ''}
           allow={autoplay ? 'autoplay' : undefined}
           srcDoc={shown.html}
-          // Without scripts there is no reporter to answer the check after a load.
+          // Without scripts there is no reporter to announce the document's load.
           onLoad={scripts ? () => controllerRef.current?.frameLoaded(shown.id) : undefined}
         />
       ) : null}
