@@ -158,7 +158,7 @@ export class FrameWebViewController implements WebViewController {
     if (this.disposed || id !== this.reportingFrame) return;
     switch (this.report.kind) {
       case 'announced':
-        this.report = { kind: 'confirmed' };
+        this.confirmed();
         return;
       case 'loading':
       case 'confirmed':
@@ -179,8 +179,7 @@ export class FrameWebViewController implements WebViewController {
   private announced(): void {
     switch (this.report.kind) {
       case 'unconfirmed':
-        clearTimeout(this.report.timer);
-        this.report = { kind: 'confirmed' };
+        this.confirmed();
         return;
       case 'loading':
       case 'confirmed':
@@ -190,6 +189,12 @@ export class FrameWebViewController implements WebViewController {
       case 'announced':
         return;
     }
+  }
+
+  /** The frame's load and the reporter's word of it have both come: the document is the app's. */
+  private confirmed(): void {
+    if (this.report.kind === 'unconfirmed') clearTimeout(this.report.timer);
+    this.report = { kind: 'confirmed' };
   }
 
   /** Back to waiting for a new document's load and word, with no time-out running. */
