@@ -139,3 +139,35 @@ test('the hardware back button walks the document back before it closes the page
   await pressHardwareBack(page);
   await expect(topPage(page, HOME_ROUTE)).toBeVisible();
 });
+
+test('a link tapped while the page still slides in is followed once the page has entered', async ({ page }) => {
+  // The page's entrance in slow motion, so that the tap surely lands during it.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await openCredits(page);
+  await expect(credits(page)).toHaveCSS('pointer-events', 'none');
+  await shownDocument(page).getByRole('link', { name: 'Open the wallpaper gallery' }).click();
+  await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(topPage(page, GALLERY_ROUTE)).toBeVisible();
+  await page.goBack();
+  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
+});
+
+test('a document that is busy right after its load stays in the frame, and its links are decided', async ({ page }) => {
+  await page.route('**/custompage_1638475603_0e0124f51d/index.html*', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<title>Busy</title><h1>Busy</h1><a href="https://www.example.com/busy">Busy link</a>
+<script>addEventListener('load', function () { setTimeout(function () { var end = performance.now() + 2500; while (performance.now() < end); }, 0); });</script>`,
+    }),
+  );
+  await openDashboardTile(page, 'The credits');
+  await expect(shownDocument(page).getByRole('heading', { name: 'Busy' })).toBeVisible();
+  const frame = await frameOf(page);
+  // Answers only once the document's own work is over, well past the app's wait for its word.
+  await frame.evaluate(() => document.title);
+  await shownDocument(page).getByRole('link', { name: 'Busy link' }).click();
+  await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/busy']);
+  expect(await frameOf(page)).toBe(frame);
+});

@@ -1,6 +1,7 @@
 import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
-import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavigationTransitContext } from './appContext';
+import { Fragment, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { AppNavigator } from '../core/navigator';
+import { NavigationTransitContext, NavigatorContext } from './appContext';
 
 /**
  * A page that is popped is gone: its view unmounts once it has slid out, so its controller,
@@ -16,6 +17,12 @@ export function PoppedPageRelease({ route, children }: { route: string; children
   const [visit, setVisit] = useState(0);
 
   const transit = useContext(NavigationTransitContext);
+  const navigator = useContext(NavigatorContext);
+  // The page's own pushes say that they come from it, so the transit tells them from a second tap below.
+  const pageNavigator = useMemo<AppNavigator | null>(
+    () => (navigator && transit ? { ...navigator, pushNamed: (target) => transit.requestPush(target, route) } : navigator),
+    [navigator, transit, route],
+  );
 
   useIonViewDidEnter(() => transit?.pageEntered(route));
   useIonViewDidLeave(() => {
@@ -32,5 +39,10 @@ export function PoppedPageRelease({ route, children }: { route: string; children
     setLeft(false);
     setVisit((count) => count + 1);
   }
-  return left ? null : <Fragment key={visit}>{children}</Fragment>;
+  if (left) return null;
+  return (
+    <NavigatorContext.Provider value={pageNavigator}>
+      <Fragment key={visit}>{children}</Fragment>
+    </NavigatorContext.Provider>
+  );
 }

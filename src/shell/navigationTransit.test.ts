@@ -45,6 +45,27 @@ describe('NavigationTransit', () => {
     expect(pushed).toHaveLength(2);
   });
 
+  it.each([
+    ['the page below', HOME, 'entered', [A]],
+    ['the entering page, once it has entered', A, 'entered', [A, B]],
+    ['the entering page, whose enter never comes', A, 'limit', [A, B]],
+    ['the entering page, popped before it entered', A, 'popped', [A]],
+  ] as const)('a push asked for by %s, while a page enters', (_name, from, end, expected) => {
+    const { transit, pushed, setTop } = makeTransit();
+    transit.requestPush(A);
+    transit.requestPush(B, from);
+    transit.requestPush(HOME, from);
+    expect(pushed).toEqual([A]);
+    if (end === 'entered') transit.pageEntered(A);
+    if (end === 'limit') vi.advanceTimersByTime(TRANSIT_LIMIT_MS);
+    if (end === 'popped') {
+      transit.popStarted(A);
+      setTop(HOME);
+      transit.pageLeft(A);
+    }
+    expect(pushed).toEqual(expected);
+  });
+
   it('does not push the page that is on top already', () => {
     const { transit, pushed } = makeTransit(A);
     transit.requestPush(A);
@@ -64,7 +85,7 @@ describe('NavigationTransit', () => {
 
     transit.pageLeft(A);
     expect(pushed).toEqual([A]);
-    expect(transit.state).toEqual({ kind: 'pushing', route: A });
+    expect(transit.state).toEqual({ kind: 'pushing', route: A, queued: null });
   });
 
   it('lets a pop take over a push whose page has not entered yet', () => {

@@ -1,11 +1,12 @@
 /**
  * What the navigator is doing between a push or pop and the end of its page transition.
- * `pushing`: a page was pushed and has not entered yet (its code may still be coming).
+ * `pushing`: a page was pushed and has not entered yet (its code may still be coming);
+ * `queued` is a push that this very page asked for meanwhile.
  * `popping`: a page is sliding out; `queued` is a push asked for meanwhile.
  */
 export type Transit =
   | { readonly kind: 'idle' }
-  | { readonly kind: 'pushing'; readonly route: string }
+  | { readonly kind: 'pushing'; readonly route: string; readonly queued: string | null }
   | { readonly kind: 'popping'; readonly route: string; readonly queued: string | null };
 
 /** Longer than any page transition; a transition whose end never comes does not hold the navigator for ever. */
@@ -15,9 +16,10 @@ const IDLE: Transit = { kind: 'idle' };
 
 /**
  * One page transition at a time. A push while another push has not entered its page is
- * dropped, so two quick taps open one page. A push while a page is popped waits until that
- * page has left: opening the very page that slides out then builds it afresh instead of
- * reviving the closing one.
+ * dropped, so two quick taps open one page; but a push that the entering page itself asks
+ * for (a tap on it while it slides in) waits until it has entered. A push while a page is
+ * popped waits until that page has left: opening the very page that slides out then builds
+ * it afresh instead of reviving the closing one.
  */
 export class NavigationTransit {
   private current: Transit = IDLE;
@@ -32,17 +34,22 @@ export class NavigationTransit {
     return this.current;
   }
 
-  /** Pushes at once, drops the push, or keeps it for the end of a pop, as the state says. */
-  requestPush(route: string): void {
+  /**
+   * Pushes at once, drops the push, or keeps it for the end of the transition, as the state
+   * says. `from` is the route of the page that asks, when a page asks.
+   */
+  requestPush(route: string, from: string | null = null): void {
     const state = this.current;
     switch (state.kind) {
       case 'idle':
         // The page on top is that page already.
         if (route === this.topRoute()) return;
-        this.enter({ kind: 'pushing', route });
+        this.enter({ kind: 'pushing', route, queued: null });
         this.performPush(route);
         return;
       case 'pushing':
+        // A push from anywhere else is a second tap on the page below.
+        if (from === state.route && state.queued === null) this.enter({ ...state, queued: route });
         return;
       case 'popping':
         if (state.queued === null) this.enter({ ...state, queued: route });
@@ -85,7 +92,7 @@ export class NavigationTransit {
   private finish(): void {
     const state = this.current;
     this.reset();
-    if (state.kind === 'popping' && state.queued !== null) this.requestPush(state.queued);
+    if (state.kind !== 'idle' && state.queued !== null) this.requestPush(state.queued);
   }
 
   private clearLimit(): void {

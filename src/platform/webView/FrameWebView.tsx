@@ -47,7 +47,6 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
       {
         show: setShown,
         scroll: (fragment, position) => send({ type: 'scroll', fragment, position }),
-        check: (check) => send({ type: 'check', check }),
         moved: () => hold.frameMoved(),
       },
       source ?? assetDocuments(),
@@ -84,7 +83,7 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
           sandbox={scripts ? 'allow-scripts allow-forms' : ''}
           allow={autoplay ? 'autoplay' : undefined}
           srcDoc={shown.html}
-          // Without scripts there is no reporter to answer the check after a load.
+          // Without scripts there is no reporter to announce the document's load.
           onLoad={scripts ? () => controllerRef.current?.frameLoaded(shown.id) : undefined}
         />
       ) : null}

@@ -22,16 +22,15 @@ export interface FrameNavigateMessage {
 }
 
 /**
- * What the reporter tells of its document besides navigations: "here" answers the app's
- * check after a load (the document in the frame is the app's); "moved" says that the
- * document changed its own address (a hash) without asking.
+ * What the reporter tells of its document besides navigations: "loaded" says that the
+ * document is loading to its end, sent just before the frame's load, so that a load which
+ * brings no such word is not the app's document; "moved" says that the document changed its
+ * own address (a hash) without asking.
  */
 export interface FrameSignalMessage {
   readonly channel: typeof FRAME_CHANNEL;
-  readonly type: 'here' | 'moved';
+  readonly type: 'loaded' | 'moved';
   readonly token: string;
-  /** The check that "here" answers. */
-  readonly check?: string;
 }
 
 /** A document's scroll offset, kept with its history entry. */
@@ -55,14 +54,14 @@ export function isFrameNavigateMessage(data: unknown): data is FrameNavigateMess
 }
 
 export function isFrameSignalMessage(data: unknown): data is FrameSignalMessage {
-  return isFrameMessage(data) && (data.type === 'here' || data.type === 'moved') && typeof data.token === 'string';
+  return isFrameMessage(data) && (data.type === 'loaded' || data.type === 'moved') && typeof data.token === 'string';
 }
 
 /**
  * Runs first in every shown document. The document has an opaque origin, so this is its only
  * way to reach the app: it hands every link and form to the app instead of performing it.
  * The browser offers an opaque-origin document no navigation events, so what a script starts
- * by itself is caught by the app's check after each load instead.
+ * by itself is caught at the frame's load instead: a load that the reporter did not announce.
  */
 function reporterSource(token: string, fragment: string, position: ScrollPosition | null): string {
   const settings = JSON.stringify({ channel: FRAME_CHANNEL, token, fragment, position }).replace(/</g, '\\u003c');
@@ -83,6 +82,10 @@ function reporterSource(token: string, fragment: string, position: ScrollPositio
   function report(href) {
     post({ type: 'navigate', href: href, scrollX: window.scrollX, scrollY: window.scrollY });
   }
+  // The first of the load listeners: the word is sent before the frame's load and before any
+  // work of the document's own after it, so a busy document cannot hold it back. A document
+  // that navigates away while it loads never gets here; its frame's load does not come either.
+  window.addEventListener('load', function () { post({ type: 'loaded' }); }, true);
   // Back to an entry returns to where it was left; a new entry starts at its fragment.
   function restore() {
     var target = settings.position;
@@ -187,9 +190,7 @@ function reporterSource(token: string, fragment: string, position: ScrollPositio
   window.addEventListener('hashchange', function () { post({ type: 'moved' }); });
   window.addEventListener('message', function (event) {
     var data = event.data;
-    if (event.source !== parent || !data || data.channel !== settings.channel) return;
-    if (data.type === 'check') return post({ type: 'here', check: String(data.check) });
-    if (data.type !== 'scroll') return;
+    if (event.source !== parent || !data || data.channel !== settings.channel || data.type !== 'scroll') return;
     if (data.position) window.scrollTo(data.position.x, data.position.y);
     else if (data.fragment) scrollToFragment(data.fragment);
     else window.scrollTo(0, 0);

@@ -19,7 +19,6 @@ const FILES: Record<string, string> = {
 
 function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow') {
   const shown: FrameDocument[] = [];
-  const checks: string[] = [];
   const scrolled: string[] = [];
   const scrolledTo: (ScrollPosition | null)[] = [];
   const loadErrors: [string, number][] = [];
@@ -40,21 +39,20 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
   const controller = new FrameWebViewController(handlers, {
       show: (doc) => shown.push(doc),
       scroll: (fragment, position) => scrolled.push(fragment) && scrolledTo.push(position),
-      check: (check) => checks.push(check),
       moved: () => void moves.push(shown.length),
     }, source);
   const last = () => shown[shown.length - 1];
   /** What the shown document reports for a link or a form, scrolled down by `scrollY`. */
   const report = (href: string, token = tokenOf(last()), scrollY = 0) =>
     controller.receive({ channel: FRAME_CHANNEL, type: 'navigate', token, href, scrollX: 0, scrollY });
-  /** The frame loaded; its document answers the check as the reporter would, or not at all. */
-  const loaded = async (answer: { token?: string; check?: string } | null = {}) => {
+  /** The frame loaded; the reporter's word of that load came before it, comes after it, or never. */
+  const loaded = async (word: 'before' | 'after' | null = 'before', token = tokenOf(last())) => {
+    const announce = () => controller.receive({ channel: FRAME_CHANNEL, type: 'loaded', token });
+    if (word === 'before') await announce();
     controller.frameLoaded(last().id);
-    if (answer === null) return;
-    const { token = tokenOf(last()), check = checks[checks.length - 1] } = answer;
-    await controller.receive({ channel: FRAME_CHANNEL, type: 'here', token, check });
+    if (word === 'after') await announce();
   };
-  return { controller, handlers, source, shown, checks, scrolled, scrolledTo, loadErrors, moves, last, report, loaded };
+  return { controller, handlers, source, shown, scrolled, scrolledTo, loadErrors, moves, last, report, loaded };
 }
 
 /** The token that the reporter of a shown document sends with its messages. */
@@ -239,20 +237,23 @@ describe('FrameWebViewController', () => {
     }
 
     it.each([
-      ['the document answers as the app’s reporter', {}, false],
-      ['nothing answers', null, true],
-      ['the answer names another document', { token: 'f'.repeat(32) }, true],
-      ['the answer names another check', { check: 'guessed' }, true],
-    ])('after a load where %s, a fresh frame shows the entry: %s', async (_name, answer, fresh) => {
+      ['the reporter’s word came before it', false, [['before']]],
+      ['the word comes after it', false, [['after']]],
+      ['no word comes', true, [[null]]],
+      ['the word names another document', true, [['before', 'f'.repeat(32)]]],
+      ['a second load follows the announced one without a word of its own', true, [['before'], [null]]],
+      ['a second load follows the first one’s late word without a word of its own', true, [['after'], [null]]],
+    ] as const)('after a load where %s, a fresh frame shows the entry: %s', async (_name, fresh, loads) => {
       const { loaded, shown, last, loadErrors, controller, moves } = await shownIndex();
       const before = last();
-      await loaded(answer);
+      for (const [word, token] of loads) await loaded(word, token);
+      // The document stays busy after its load: nothing more comes from it.
       await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
       expect(shown).toHaveLength(fresh ? 2 : 1);
       expect(last().html).toContain('<title>Index</title>');
       expect(tokenOf(last()) !== tokenOf(before)).toBe(fresh);
       expect(lines.filter((line) => line.includes('left by itself'))).toHaveLength(fresh ? 1 : 0);
-      // Told once the fresh document answers: by then the browser has all the other one did.
+      // Told once the fresh document is confirmed: by then the browser has all the other one did.
       expect(moves).toEqual([]);
       await loaded();
       expect(moves).toEqual(fresh ? [2] : []);

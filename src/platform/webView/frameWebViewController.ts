@@ -22,8 +22,6 @@ export interface FrameHost {
   show(document: FrameDocument): void;
   /** Scrolls the shown document to a position, or else to a fragment ("" for its top). */
   scroll(fragment: string, position: ScrollPosition | null): void;
-  /** Asks the document in the frame to answer the check, as only the app's reporter does. */
-  check(check: string): void;
   /**
    * A document moved the frame without asking, and the app's document is back in its place:
    * the browser may have kept entries of what the other did.
@@ -31,10 +29,25 @@ export interface FrameHost {
   moved(): void;
 }
 
-/** How long a loaded document has to answer the check before it counts as not the app's. */
+/**
+ * How long after a frame's load the reporter's word of that load may still be on its way
+ * before the document counts as not the app's. The word is sent before the load, so this
+ * covers only its delivery, never the document's own work.
+ */
 export const FRAME_CHECK_MS = 1500;
 /** Documents that leave by themselves in a row before the entry counts as failed. */
 export const MAX_UNEXPECTED_LOADS = 3;
+
+/**
+ * Where the reporting frame is between its loads and the reporter's word of them:
+ * `loading`: neither has come since the document was handed to the frame or was confirmed;
+ * `announced`: the word came first, its load is still to come;
+ * `unconfirmed`: a load came without the word, which may still be on its way until `timer`;
+ * `confirmed`: the load and its word both came, the document is the app's.
+ */
+type FrameReport =
+  | { readonly kind: 'loading' | 'announced' | 'confirmed' }
+  | { readonly kind: 'unconfirmed'; readonly timer: ReturnType<typeof setTimeout> };
 
 /** One history entry: its address and where its document was when it was left. */
 interface HistoryEntry {
@@ -89,8 +102,7 @@ export class FrameWebViewController implements WebViewController {
   private reportingFrame: number | null = null;
   /** Random token of the document being shown or loaded; messages of any other are dropped. */
   private token = '';
-  /** The check that the frame's latest load awaits, and its time-out. */
-  private pendingCheck: { readonly check: string; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+  private report: FrameReport = { kind: 'loading' };
   /** Loads since the last navigation the app performed that brought no document of the app's. */
   private unexpectedLoads = 0;
   /** A document moved the frame by itself, and no document of the app's has answered since. */
@@ -132,7 +144,7 @@ export class FrameWebViewController implements WebViewController {
     if (isFrameSignalMessage(data)) {
       if (data.token !== this.token) return;
       if (data.type === 'moved') this.documentLeft(this.reportingFrame);
-      else if (data.check === this.pendingCheck?.check) this.settled();
+      else this.announced();
       return;
     }
     if (!isFrameNavigateMessage(data) || data.token !== this.token) return;
@@ -147,40 +159,66 @@ export class FrameWebViewController implements WebViewController {
   /**
    * The frame element `id` loaded a document. The app only ever puts a document into a new
    * element, but the document may have moved the frame elsewhere by itself (a script, a
-   * refresh): a document that does not answer the check as the app's reporter is not left on
-   * screen.
+   * refresh): a load that the app's reporter did not announce is not left on screen.
    */
   frameLoaded(id: number): void {
     if (this.disposed || id !== this.reportingFrame) return;
-    this.endCheck();
-    const check = randomToken();
-    this.pendingCheck = { check, timer: setTimeout(() => this.documentLeft(id), FRAME_CHECK_MS) };
-    this.host.check(check);
+    switch (this.report.kind) {
+      case 'announced':
+        this.confirmed();
+        return;
+      case 'loading':
+      case 'confirmed':
+        this.report = { kind: 'unconfirmed', timer: setTimeout(() => this.documentLeft(id), FRAME_CHECK_MS) };
+        return;
+      case 'unconfirmed':
+        // A further load without word: the first one's time-out decides.
+        return;
+    }
   }
 
   dispose(): void {
     this.disposed = true;
-    this.endCheck();
+    this.awaitReport();
   }
 
-  /** The app's document answered; whatever the one before it did has reached the browser by now. */
-  private settled(): void {
-    this.endCheck();
+  /** The reporter says that its document is loading to its end. */
+  private announced(): void {
+    switch (this.report.kind) {
+      case 'unconfirmed':
+        this.confirmed();
+        return;
+      case 'loading':
+      case 'confirmed':
+        // A load of the app's document is coming (the first one, or the frame's own reload of it).
+        this.report = { kind: 'announced' };
+        return;
+      case 'announced':
+        return;
+    }
+  }
+
+  /** The frame's load and the reporter's word of it have both come: the document is the app's. */
+  private confirmed(): void {
+    if (this.report.kind === 'unconfirmed') clearTimeout(this.report.timer);
+    this.report = { kind: 'confirmed' };
+    // Whatever a document before it did in the frame has reached the browser by now.
     if (!this.strayed) return;
     this.strayed = false;
     this.host.moved();
   }
 
-  private endCheck(): void {
-    if (this.pendingCheck) clearTimeout(this.pendingCheck.timer);
-    this.pendingCheck = null;
+  /** Back to waiting for a new document's load and word, with no time-out running. */
+  private awaitReport(): void {
+    if (this.report.kind === 'unconfirmed') clearTimeout(this.report.timer);
+    this.report = { kind: 'loading' };
   }
 
   /** The document in frame `id` went elsewhere without asking: the entry is shown afresh. */
   private documentLeft(id: number | null): void {
-    this.endCheck();
     const entry = this.entries[this.index];
     if (this.disposed || id === null || id !== this.reportingFrame || !entry) return;
+    this.awaitReport();
     this.unexpectedLoads += 1;
     this.strayed = true;
     debugLog(`The web view's document left by itself (${this.unexpectedLoads} in a row); showing ${entry.url} again`);
@@ -214,7 +252,7 @@ export class FrameWebViewController implements WebViewController {
   private async load(url: string, documentUrl: string, fragment: string, position: ScrollPosition | null): Promise<void> {
     const token = randomToken();
     this.token = token;
-    this.endCheck();
+    this.awaitReport();
     this.shownDocument = documentUrl;
     try {
       const html = await this.documentText(documentUrl);
@@ -222,6 +260,7 @@ export class FrameWebViewController implements WebViewController {
       const key = assetKeyOfAddress(documentUrl);
       const base = this.source.assetBase + (key === null ? '' : documentUrl.slice(ASSET_URL_PREFIX.length));
       this.reportingFrame = ++this.frameId;
+      this.awaitReport();
       this.host.show({ id: this.frameId, html: prepareFrameDocument(html, base, token, fragment, position) });
     } catch (error) {
       if (token !== this.token || this.disposed) return;
