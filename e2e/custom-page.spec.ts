@@ -75,6 +75,23 @@ test('an anchor scrolls the document, and back walks the history within it', asy
   await expect(topPage(page, HOME_ROUTE)).toBeVisible();
 });
 
+for (const [name, pressThrice] of [
+  ['the phone’s back, all at once', (page: Page) => pressHardwareBack(page, 3)],
+  ['the browser’s back, 30 ms apart', (page: Page) =>
+    page.evaluate(() => {
+      for (let press = 0; press < 3; press++) setTimeout(() => history.back(), press * 30);
+    })],
+] as const) {
+  test(`quick presses of ${name}, are each one press: two walk the document, the third closes the page`, async ({ page }) => {
+    await openCredits(page);
+    const toTop = shownDocument(page).getByRole('link', { name: 'Back to the top' });
+    for (let entry = 0; entry < 2; entry++) await toTop.click();
+    await pressThrice(page);
+    await expect(topPage(page, HOME_ROUTE)).toBeVisible();
+    await expect(credits(page)).toHaveCount(0);
+  });
+}
+
 test("a script in the document cannot reach the app, its storage or its window", async ({ page }) => {
   await openCredits(page);
   await page.evaluate(() => window.localStorage.setItem('app-secret', 'kept'));

@@ -51,15 +51,20 @@ export async function openHeaderSearch(page: Page): Promise<Locator> {
   return reveal;
 }
 
-/** The phone's back button as Ionic runs it: every registered handler by priority, each may hand on to the next. */
-export async function pressHardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/**
+ * The phone's back button as Ionic runs it: every registered handler by priority, each may hand
+ * on to the next. `presses` presses come in one go, before any of them is answered.
+ */
+export async function pressHardwareBack(page: Page, presses = 1): Promise<void> {
+  await page.evaluate((times) => {
     type Handler = (processNextHandler: () => void) => void;
-    const registered: { priority: number; handler: Handler }[] = [];
-    const detail = { register: (priority: number, handler: Handler) => registered.push({ priority, handler }) };
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-    const byPriority = registered.sort((a, b) => b.priority - a.priority).map(({ handler }) => handler);
-    const next = (at: number): void => byPriority[at]?.(() => next(at + 1));
-    next(0);
-  });
+    for (let press = 0; press < times; press++) {
+      const registered: { priority: number; handler: Handler }[] = [];
+      const detail = { register: (priority: number, handler: Handler) => registered.push({ priority, handler }) };
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+      const byPriority = registered.sort((a, b) => b.priority - a.priority).map(({ handler }) => handler);
+      const next = (at: number): void => byPriority[at]?.(() => next(at + 1));
+      next(0);
+    }
+  }, presses);
 }

@@ -109,6 +109,15 @@ describe('onCustomPageBack', () => {
     await expect(state.onCustomPageBack()).resolves.toBe(closes);
     expect(webView.index).toBe(closes ? entries.length - 1 : index);
   });
+
+  it('answers quick presses one after another: each walks from where the one before left', async () => {
+    const { state } = setUp();
+    const webView = new FakeWebView([credits, notes, missing]);
+    state.onWebViewCreated(webView);
+    const answers = await Promise.all([state.onCustomPageBack(), state.onCustomPageBack(), state.onCustomPageBack()]);
+    expect(answers).toEqual([false, false, true]);
+    expect(webView.index).toBe(0);
+  });
 });
 
 describe('onCustomPageLoadError', () => {

@@ -28,6 +28,8 @@ export interface CustomPageContext {
 export class CustomPageState {
   /** None until the web view reports that it exists. */
   webViewController: WebViewController | null = null;
+  /** The back press being answered; a quick further press waits for it, so each one walks from where the last left. */
+  private lastBack: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly context: CustomPageContext) {}
 
@@ -70,7 +72,13 @@ export class CustomPageState {
   }
 
   /** True lets the page close; false keeps it, having walked the web view back. */
-  async onCustomPageBack(): Promise<boolean> {
+  onCustomPageBack(): Promise<boolean> {
+    const answer = this.lastBack.then(() => this.walkBack());
+    this.lastBack = answer.catch(() => undefined);
+    return answer;
+  }
+
+  private async walkBack(): Promise<boolean> {
     const controller = this.webViewController;
     if (!controller) return true;
     let steps = -1;
