@@ -105,7 +105,7 @@ export class FrameWebViewController implements WebViewController {
   private report: FrameReport = { kind: 'loading' };
   /** Loads since the last navigation the app performed that brought no document of the app's. */
   private unexpectedLoads = 0;
-  /** A document moved the frame by itself, and no document of the app's has answered since. */
+  /** A document moved the frame by itself, and no document of the app's has been confirmed since. */
   private strayed = false;
   /** The shown (or loading) document's address without fragment. */
   private shownDocument: string | null = null;
