@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../core/debugLog';
-import { FRAME_CHANNEL, prepareFrameDocument, resolveFrameAddress, type ScrollPosition } from './frameDocument';
+import { FRAME_CHANNEL, isFrameNavigateMessage, isFrameSignalMessage, prepareFrameDocument, resolveFrameAddress, type ScrollPosition } from './frameDocument';
 import {
   FRAME_CHECK_MS,
   FrameWebViewController,
@@ -450,5 +450,68 @@ describe('FrameWebViewController: edges of its history and loads', () => {
       expect(await controller.currentUrl()).toBe('asset:///docs/b.html');
       expect(last().html).toContain('<title>B</title>');
     });
+  });
+});
+
+describe('the frame document: messages, preparation and addresses', () => {
+  const navigate = { channel: FRAME_CHANNEL, type: 'navigate', token: 'f00d', href: 'b.html' };
+  it.each([
+    ['null', null],
+    ['undefined', undefined],
+    ['a text', 'navigate b.html'],
+    ['a number', 42],
+    ['a function carrying the fields', Object.assign(() => undefined, navigate)],
+  ])('drops %s as a message', async (_name, data) => {
+    expect([isFrameNavigateMessage(data), isFrameSignalMessage(data)]).toEqual([false, false]);
+    const { controller } = setUp();
+    await expect(controller.receive(data)).resolves.toBeUndefined();
+  });
+
+  /** The document as the browser parses it: its base address and the reporter's settings. */
+  function parsed(html: string) {
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const scripts = [...doc.querySelectorAll('script')];
+    const settings = /var settings = (\{.*\});/.exec(scripts[0]?.textContent ?? '')?.[1] ?? 'null';
+    return { base: doc.querySelector('base')?.getAttribute('href'), scripts: scripts.length, settings: JSON.parse(settings) };
+  }
+
+  it('keeps "<" in the fragment and "&" and quotes in the base address as they are', () => {
+    const base = `${BASE}a&amp;b/"c&d.html`;
+    const fragment = 'x</script><b>y&amp;';
+    const { base: shownBase, scripts, settings } = parsed(prepareFrameDocument('<p>x</p>', base, 'f00d', fragment));
+    expect([shownBase, scripts, settings.fragment]).toEqual([base, 1, fragment]);
+  });
+
+  it.each([
+    ['a plain head', '<!doctype html><html><head><title>T</title></head><body>x</body></html>', '<!doctype html><html><head>'.length],
+    ['a head in capitals', '<HTML><HEAD><TITLE>T</TITLE></HEAD></HTML>', '<HTML><HEAD>'.length],
+    ['a head with attributes', '<html><head\nlang="x"><title>T</title></head></html>', '<html><head\nlang="x">'.length],
+    ['no head, only a header', '<header>top</header><p>x</p>', 0],
+    ['no head at all', '<p>x</p>', 0],
+  ])('with %s, the base and reporter go in once, right after the head’s opening, and the text stays whole', (_name, html, at) => {
+    const prepared = prepareFrameDocument(html, BASE, 'f00d', '');
+    const added = prepared.slice(at, prepared.indexOf('</script>', at) + '</script>'.length);
+    expect(added).toMatch(/^<base href="[^"]*"><script>\(function/);
+    expect(prepared.slice(0, at) + prepared.slice(at + added.length)).toBe(html);
+  });
+
+  it.each([
+    ['b.html?at=10:30', 'asset:///docs/b.html?at=10:30'],
+    ['b.html#note:1', 'asset:///docs/b.html#note:1'],
+    ['dir/a:b.html', 'asset:///docs/dir/a:b.html'],
+    ['./x:y', 'asset:///docs/x:y'],
+    ['http://[::1', 'http://[::1'],
+    ['https://exa mple.org/', 'https://exa mple.org/'],
+    ['http://', 'http://'],
+  ])('%s → %s', (href, expected) => {
+    expect(resolveFrameAddress(href, 'asset:///docs/index.html', BASE)).toBe(expected);
+  });
+
+  it('passes an unparsable absolute link on to the handlers as written', async () => {
+    const { controller, handlers, report } = setUp(() => 'cancel');
+    await controller.loadFile('docs/index.html');
+    await settle();
+    await report('http://[::1');
+    expect(vi.mocked(handlers.shouldOverrideUrlLoading).mock.calls.map(([, request]) => request)).toEqual([{ url: 'http://[::1' }]);
   });
 });
