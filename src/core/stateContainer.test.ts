@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ValueRecord } from './equality';
 import { EventStateContainer, StateContainer } from './stateContainer';
 
@@ -98,5 +98,42 @@ describe('EventStateContainer', () => {
     container.close();
     container.add('add');
     expect(seen).toEqual([1, 2, 0]);
+  });
+});
+
+describe('StateContainer holds, close hooks and closed event containers', () => {
+  it('a hold taken while held keeps what the outer hold holds until the outer release', () => {
+    const container = new HoldingContainer(0);
+    const seen = recorded(container);
+    const outer = container.hold();
+    container.emit(1);
+    const inner = container.hold();
+    container.emit(2);
+    inner();
+    expect(seen).toEqual([]);
+    outer();
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it("a hook's remover takes back exactly that hook, also when called twice", () => {
+    const container = new StateContainer(0);
+    const ran: string[] = [];
+    const hook = (name: string) => () => ran.push(name);
+    container.onClose(hook('a'));
+    const removeB = container.onClose(hook('b'));
+    container.onClose(hook('c'));
+    removeB();
+    removeB();
+    container.close();
+    expect(ran).toEqual(['a', 'c']);
+  });
+
+  it('an event added after close never reaches the handler', () => {
+    const handler = vi.fn();
+    const container = new EventStateContainer<'add', number>(0, handler);
+    container.add('add');
+    container.close();
+    container.add('add');
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });

@@ -129,3 +129,77 @@ describe('NavigationTransit', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('NavigationTransit: which event ends which transit', () => {
+  it('a pop of another page while one slides out is a pop of its own, ended only by that page leaving', () => {
+    const { transit, pushed, setTop } = makeTransit(B);
+    transit.popStarted(B);
+    setTop(A);
+    transit.popStarted(A);
+    setTop(HOME);
+    expect(transit.state).toEqual({ kind: 'popping', route: A, queued: null });
+    transit.requestPush(B);
+    transit.pageLeft(B);
+    expect(pushed).toEqual([]);
+    transit.pageLeft(A);
+    expect(pushed).toEqual([B]);
+  });
+
+  it.each<[string, (transit: NavigationTransit) => void]>([
+    ['another page leaves', (transit) => transit.pageLeft(B)],
+    ['the page below enters', (transit) => transit.pageEntered(HOME)],
+    ['the popped page reports an enter', (transit) => transit.pageEntered(A)],
+  ])('a pop goes on when %s', (_name, stray) => {
+    const { transit, pushed, setTop } = makeTransit(A);
+    transit.popStarted(A);
+    setTop(HOME);
+    transit.requestPush(B);
+    stray(transit);
+    expect([transit.state.kind, pushed]).toEqual(['popping', []]);
+    transit.pageLeft(A);
+    expect(pushed).toEqual([B]);
+  });
+
+  it.each<[string, (f: ReturnType<typeof makeTransit>) => void]>([
+    [
+      'ended by its page entering',
+      ({ transit }) => {
+        transit.requestPush(A);
+        vi.advanceTimersByTime(1000);
+        transit.pageEntered(A);
+        vi.advanceTimersByTime(3000);
+        transit.requestPush(B);
+      },
+    ],
+    [
+      'taken over by a pop',
+      ({ transit, setTop }) => {
+        transit.requestPush(A);
+        vi.advanceTimersByTime(4000);
+        transit.popStarted(A);
+        setTop(HOME);
+      },
+    ],
+  ])("the limit of a transit %s does not end the next one early", (_name, arrange) => {
+    const fixture = makeTransit();
+    arrange(fixture);
+    const later = fixture.transit.state;
+    expect(later.kind).not.toBe('idle');
+    vi.advanceTimersByTime(TRANSIT_LIMIT_MS - 1);
+    expect(fixture.transit.state).toEqual(later);
+    vi.advanceTimersByTime(1);
+    expect(fixture.transit.state.kind).toBe('idle');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, (f: ReturnType<typeof makeTransit>) => void]>([
+    ['a push whose page entered', ({ transit }) => transit.pageEntered(A)],
+    ['a pop whose page left', ({ transit, setTop }) => (transit.popStarted(A), setTop(HOME), transit.pageLeft(A))],
+    ['a transit a new root replaced', ({ transit }) => transit.reset()],
+  ])('%s leaves no limit running', (_name, end) => {
+    const fixture = makeTransit();
+    fixture.transit.requestPush(A);
+    end(fixture);
+    expect([fixture.transit.state.kind, vi.getTimerCount()]).toEqual(['idle', 0]);
+  });
+});

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { addLogSink } from '../../core/debugLog';
 import { AudioSourceType, TrackConfig, TrackListConfig, TrackMetadata } from '../../config/model';
 import { MemoryFileSystem } from '../../platform/files/web';
@@ -721,5 +721,86 @@ describe('leaving a page while its playback starts', () => {
     }
     expect(players).toHaveLength(CYCLES);
     expect(hooks()).toBe(0);
+  });
+});
+
+describe('controls that answer at once', () => {
+  it.each([
+    { name: 'pause', act: (page: AudioPlaylistController) => page.pause(), call: 'pause', playing: false },
+    { name: 'resume', act: (page: AudioPlaylistController) => void page.resume(), call: 'play', playing: true },
+  ] as const)('$name shows playing $playing before the engine answers', async ({ act, call, playing }) => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    if (playing) controller.pause();
+    await settle();
+    vi.spyOn(lastPlayer(), call).mockReturnValue(new Promise<void>(() => undefined));
+    act(controller);
+    expect(controller.state.playing).toBe(playing);
+  });
+
+  it.each([
+    { name: 'pause', act: (page: AudioPlaylistController) => page.pause(), shown: { playing: false } },
+    { name: 'speed', act: (page: AudioPlaylistController) => page.setSpeed(2), shown: { speed: 2 } },
+    { name: 'repeat', act: (page: AudioPlaylistController) => page.toggleRepeat(), shown: { loopMode: LoopMode.one } },
+    { name: 'seek', act: (page: AudioPlaylistController) => page.seek(5 * SECOND), shown: {} },
+    { name: 'skip', act: (page: AudioPlaylistController) => page.skipToIndex(1), shown: {} },
+  ])('$name before any handler exists throws nothing and shows $shown', async ({ act, shown }) => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3', 'A'), track('downloaded_assets/b.mp3', 'B')]);
+    await expect((async () => act(controller))()).resolves.toBeUndefined();
+    expect(controller.state).toMatchObject(shown);
+    expect(players).toHaveLength(0);
+  });
+
+  it('repeat set before the first start reaches the handler that starts', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    controller.toggleRepeat();
+    await controller.play(ROUTE_A, controller.state.tracks);
+    await settle();
+    expect([controller.state.loopMode, lastPlayer().loopMode]).toEqual([LoopMode.one, LoopMode.one]);
+  });
+});
+
+describe('artwork steps', () => {
+  it.each(['https://sounds.example/x.mp3', 'http://sounds.example/x.mp3'])(
+    'the web address %s gets imageError without reading a picture',
+    async (path) => {
+      const controller = await loaded(ROUTE_A, [track(path, 'X', AudioSourceType.network)]);
+      await controller.play(ROUTE_A, controller.state.tracks);
+      const statuses: string[] = [];
+      controller.listen((state) => statuses.push(state.activePlayerStatus));
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect(statuses).toEqual([ActivePlayerStatus.imageError]);
+      expect(pictureReader).not.toHaveBeenCalled();
+      expect(assets.loaded.filter((key) => key !== DEFAULT_ARTWORK_ASSET)).toEqual([]);
+    },
+  );
+
+  it('a bundled track shows imageLoading, then imageChanged', async () => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    await controller.play(ROUTE_A, controller.state.tracks);
+    const statuses: string[] = [];
+    controller.listen((state) => statuses.push(state.activePlayerStatus));
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(statuses.filter((status, i) => status !== statuses[i - 1])).toEqual([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged]);
+  });
+
+  it.each([
+    { name: 'right after the tap', soundHangs: false },
+    { name: 'while its sound starts', soundHangs: true },
+  ])('a page left $name loads no artwork, not even the default one', async ({ soundHangs }) => {
+    const controller = await loaded(ROUTE_A, [track('downloaded_assets/a.mp3')]);
+    const play = vi.spyOn(FakeAudioPlayer.prototype, 'play');
+    onTestFinished(() => play.mockRestore());
+    if (soundHangs) play.mockReturnValue(new Promise<void>(() => undefined));
+    const started = controller.play(ROUTE_A, controller.state.tracks);
+    for (let i = 0; soundHangs && play.mock.calls.length === 0 && i < 100; i++) await Promise.resolve();
+    expect(play).toHaveBeenCalledTimes(soundHangs ? 1 : 0);
+    await controller.closeController();
+    await started;
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(assets.loaded).not.toContain(DEFAULT_ARTWORK_ASSET);
   });
 });

@@ -33,3 +33,16 @@ describe('WebMediaSessionBridge', () => {
     expect(received).toEqual([{ action, seekTime: null, seekOffset: offset }]);
   });
 });
+
+describe('WebMediaSessionBridge: a browser that refuses', () => {
+  it('an action the browser does not know is dropped, not thrown', async () => {
+    const setActionHandler = vi.fn((action: string) => {
+      if (action === 'seekto') throw new TypeError(`"${action}" is not a valid MediaSessionAction`);
+    });
+    vi.stubGlobal('navigator', { mediaSession: { setActionHandler } });
+    const bridge = new WebMediaSessionBridge();
+    await expect(bridge.setActionHandler('seekto', () => undefined)).resolves.toBeUndefined();
+    await expect(bridge.setActionHandler('play', () => undefined)).resolves.toBeUndefined();
+    expect(setActionHandler).toHaveBeenCalledTimes(2);
+  });
+});

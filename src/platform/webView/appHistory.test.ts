@@ -140,3 +140,56 @@ describe('keepAppHistoryOwn', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('keepAppHistoryOwn: guards and what it leaves alone', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a frame shown over a guard adds none; a frame that moves gets a fresh one, and none once released', () => {
+    const { view, pushState, urlsNow } = fakeWindow(['/home', '/credits']);
+    const first = keepAppHistoryOwn(() => undefined, view);
+    const second = keepAppHistoryOwn(() => undefined, view);
+    expect(urlsNow()).toEqual(['/home', '/credits', '/credits']);
+    second.frameMoved();
+    expect(pushState).toHaveBeenCalledTimes(2);
+    second.release();
+    second.frameMoved();
+    expect(pushState).toHaveBeenCalledTimes(2);
+    first.release();
+  });
+
+  it.each([[0], [undefined]])('history.go(%s) is left to the browser', (delta) => {
+    const { view, jointGo, traverseTo } = fakeWindow(['/a', '/credits']);
+    const hold = keepAppHistoryOwn(() => undefined, view);
+    view.history.go(delta);
+    expect(jointGo).toHaveBeenCalledOnce();
+    expect(jointGo.mock.calls[0]![0] ?? 0).toBe(0);
+    expect(traverseTo).not.toHaveBeenCalled();
+    hold.release();
+  });
+
+  it.each([
+    [-1, 1],
+    [-2, 0],
+  ])('from a page opened over the frame, history.go(%d) counts no guard on the way, to entry %d', (delta, index) => {
+    const { view, traverseTo, keyOf, urlsNow } = fakeWindow(['/home', '/credits']);
+    const hold = keepAppHistoryOwn(() => undefined, view);
+    view.history.pushState({ key: 'router-state' }, '', '/other');
+    expect(urlsNow()).toEqual(['/home', '/credits', '/credits', '/other']);
+    view.history.go(delta);
+    expect(traverseTo).toHaveBeenCalledWith(keyOf(index));
+    hold.release();
+  });
+
+  it('a move between two entries of one address that are not guards is the router’s', () => {
+    const { view, routerSaw, browserMoves, pushState } = fakeWindow(['/x', '/x', '/credits']);
+    const onBack = vi.fn();
+    const hold = keepAppHistoryOwn(onBack, view);
+    browserMoves(-2);
+    browserMoves(-1);
+    browserMoves(1);
+    expect(routerSaw).toEqual(['/x', '/x', '/x']);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(pushState).toHaveBeenCalledTimes(1);
+    hold.release();
+  });
+});

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../core/debugLog';
-import { FRAME_CHANNEL, prepareFrameDocument, resolveFrameAddress, type ScrollPosition } from './frameDocument';
+import { FRAME_CHANNEL, isFrameNavigateMessage, isFrameSignalMessage, prepareFrameDocument, resolveFrameAddress, type ScrollPosition } from './frameDocument';
 import {
   FRAME_CHECK_MS,
   FrameWebViewController,
@@ -310,5 +310,208 @@ describe('FrameWebViewController', () => {
       expect(shown).toHaveLength(1);
       expect(vi.getTimerCount()).toBe(0);
     });
+  });
+});
+
+describe('FrameWebViewController: edges of its history and loads', () => {
+  it.each([
+    { name: 'before any load', files: [], steps: 0, can: false },
+    { name: 'at the only entry', files: ['docs/index.html'], steps: 0, can: true },
+    { name: 'at the newest entry', files: ['docs/index.html', 'docs/b.html'], steps: 1, can: false },
+    { name: 'at the newest entry', files: ['docs/index.html', 'docs/b.html'], steps: -1, can: true },
+    { name: 'at the newest entry', files: ['docs/index.html', 'docs/b.html'], steps: -2, can: false },
+  ])('$name, a step of $steps can be taken: $can', async ({ files, steps, can }) => {
+    const { controller, shown } = setUp();
+    for (const file of files) await controller.loadFile(file);
+    await settle();
+    expect(await controller.canGoBackOrForward(steps)).toBe(can);
+    const before = [await controller.currentUrl(), shown.length];
+    if (!can) {
+      await expect(controller.goBackOrForward(steps)).resolves.toBeUndefined();
+      await settle();
+      expect([await controller.currentUrl(), shown.length]).toEqual(before);
+    }
+  });
+
+  it.each(['docs/index.html', '/docs/index.html', '//docs/index.html'])('loadFile("%s") loads the asset docs/index.html', async (key) => {
+    const { controller, source } = setUp();
+    await controller.loadFile(key);
+    await settle();
+    expect(await controller.currentUrl()).toBe('asset:///docs/index.html');
+    expect(source.fetchText).toHaveBeenCalledWith('docs/index.html');
+  });
+
+  it.each([
+    ['docs/index.html', `${BASE}docs/picture.png`],
+    ['assets/error.html', `${BASE}assets/picture.png`],
+  ])('a shown %s resolves its relative addresses in its own folder', async (file, resolved) => {
+    const { controller, last } = setUp();
+    await controller.loadFile(file);
+    await settle();
+    const base = /<base href="([^"]*)"/.exec(last().html)?.[1] ?? '';
+    expect(new URL('picture.png', base).href).toBe(resolved);
+  });
+
+  type Fixture = ReturnType<typeof setUp>;
+  // The link allowed after dispose was asked about before it; the documents were asked for before it.
+  it.each<[string, (f: Fixture, release: () => void) => Promise<void>, { asked: number; fetched: number }]>([
+    ['a link reported after it', async (f) => {
+      f.controller.dispose();
+      await f.report('b.html');
+    }, { asked: 0, fetched: 0 }],
+    ['a link allowed after it', async (f) => {
+      let allow: (decision: NavigationDecision) => void = () => undefined;
+      vi.mocked(f.handlers.shouldOverrideUrlLoading).mockReturnValueOnce(new Promise((resolve) => (allow = resolve)));
+      const asked = f.report('b.html');
+      f.controller.dispose();
+      allow('allow');
+      await asked;
+    }, { asked: 1, fetched: 0 }],
+    ['a document whose text arrives after it', async (f, release) => {
+      void f.controller.loadFile('docs/b.html');
+      f.controller.dispose();
+      release();
+    }, { asked: 0, fetched: 1 }],
+    ['a document that fails after it', async (f, release) => {
+      void f.controller.loadFile('docs/missing.html');
+      f.controller.dispose();
+      release();
+    }, { asked: 0, fetched: 1 }],
+  ])('after dispose, %s is neither asked about, shown nor reported', async (_name, act, before) => {
+    const f = setUp();
+    await f.controller.loadFile('docs/index.html');
+    await settle();
+    const asked = vi.mocked(f.handlers.shouldOverrideUrlLoading).mock.calls.length;
+    const fetched = f.source.fetchText.mock.calls.length;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    f.source.fetchText.mockImplementationOnce(async (key) => {
+      await held;
+      if (!(key in FILES)) throw new LoadFailure(LoadFailure.fileNotFound, `No such file: ${key}`);
+      return FILES[key];
+    });
+    await act(f, release);
+    await settle();
+    expect(f.shown).toHaveLength(1);
+    expect(f.loadErrors).toEqual([]);
+    expect({
+      asked: vi.mocked(f.handlers.shouldOverrideUrlLoading).mock.calls.length - asked,
+      fetched: f.source.fetchText.mock.calls.length - fetched,
+    }).toEqual(before);
+  });
+
+  it('a failed load that a newer load replaced is not reported', async () => {
+    const { controller, source, loadErrors, last } = setUp();
+    let fail: () => void = () => undefined;
+    source.fetchText.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = () => reject(new LoadFailure(LoadFailure.fileNotFound, 'gone')))),
+    );
+    void controller.loadFile('docs/missing.html');
+    await controller.loadFile('docs/index.html');
+    await settle();
+    fail();
+    await settle();
+    expect(loadErrors).toEqual([]);
+    expect(last().html).toContain('<title>Index</title>');
+  });
+
+  describe('with the load check running', () => {
+    afterEach(() => vi.useRealTimers());
+
+    async function shownIndex() {
+      vi.useFakeTimers();
+      const setup = setUp();
+      await setup.controller.loadFile('docs/index.html');
+      await vi.runAllTimersAsync();
+      return setup;
+    }
+
+    it('the host is told of a stray move once, not at every later confirmation', async () => {
+      const { controller, loaded, last, moves } = await shownIndex();
+      await controller.receive({ channel: FRAME_CHANNEL, type: 'moved', token: tokenOf(last()) });
+      await vi.runAllTimersAsync();
+      await loaded();
+      await loaded();
+      await loaded('after');
+      expect(moves).toEqual([2]);
+    });
+
+    it('loading another document cancels the load check of the one before', async () => {
+      const { controller, loaded, source, shown, last } = await shownIndex();
+      await loaded(null);
+      let release: () => void = () => undefined;
+      source.fetchText.mockImplementationOnce((key) => new Promise((resolve) => (release = () => resolve(FILES[key]))));
+      await controller.loadFile('docs/b.html');
+      await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS * 2);
+      release();
+      await vi.runAllTimersAsync();
+      expect(shown.map((doc) => /<title>(\w+)/.exec(doc.html)?.[1])).toEqual(['Index', 'B']);
+      expect(source.fetchText).toHaveBeenCalledTimes(2);
+      expect(await controller.currentUrl()).toBe('asset:///docs/b.html');
+      expect(last().html).toContain('<title>B</title>');
+    });
+  });
+});
+
+describe('the frame document: messages, preparation and addresses', () => {
+  const navigate = { channel: FRAME_CHANNEL, type: 'navigate', token: 'f00d', href: 'b.html' };
+  it.each([
+    ['null', null],
+    ['undefined', undefined],
+    ['a text', 'navigate b.html'],
+    ['a number', 42],
+    ['a function carrying the fields', Object.assign(() => undefined, navigate)],
+  ])('drops %s as a message', async (_name, data) => {
+    expect([isFrameNavigateMessage(data), isFrameSignalMessage(data)]).toEqual([false, false]);
+    const { controller } = setUp();
+    await expect(controller.receive(data)).resolves.toBeUndefined();
+  });
+
+  /** The document as the browser parses it: its base address and the reporter's settings. */
+  function parsed(html: string) {
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const scripts = [...doc.querySelectorAll('script')];
+    const settings = /var settings = (\{.*\});/.exec(scripts[0]?.textContent ?? '')?.[1] ?? 'null';
+    return { base: doc.querySelector('base')?.getAttribute('href'), scripts: scripts.length, settings: JSON.parse(settings) };
+  }
+
+  it('keeps "<" in the fragment and "&" and quotes in the base address as they are', () => {
+    const base = `${BASE}a&amp;b/"c&d.html`;
+    const fragment = 'x</script><b>y&amp;';
+    const { base: shownBase, scripts, settings } = parsed(prepareFrameDocument('<p>x</p>', base, 'f00d', fragment));
+    expect([shownBase, scripts, settings.fragment]).toEqual([base, 1, fragment]);
+  });
+
+  it.each([
+    ['a plain head', '<!doctype html><html><head><title>T</title></head><body>x</body></html>', '<!doctype html><html><head>'.length],
+    ['a head in capitals', '<HTML><HEAD><TITLE>T</TITLE></HEAD></HTML>', '<HTML><HEAD>'.length],
+    ['a head with attributes', '<html><head\nlang="x"><title>T</title></head></html>', '<html><head\nlang="x">'.length],
+    ['no head, only a header', '<header>top</header><p>x</p>', 0],
+    ['no head at all', '<p>x</p>', 0],
+  ])('with %s, the base and reporter go in once, right after the head’s opening, and the text stays whole', (_name, html, at) => {
+    const prepared = prepareFrameDocument(html, BASE, 'f00d', '');
+    const added = prepared.slice(at, prepared.indexOf('</script>', at) + '</script>'.length);
+    expect(added).toMatch(/^<base href="[^"]*"><script>\(function/);
+    expect(prepared.slice(0, at) + prepared.slice(at + added.length)).toBe(html);
+  });
+
+  it.each([
+    ['b.html?at=10:30', 'asset:///docs/b.html?at=10:30'],
+    ['b.html#note:1', 'asset:///docs/b.html#note:1'],
+    ['dir/a:b.html', 'asset:///docs/dir/a:b.html'],
+    ['./x:y', 'asset:///docs/x:y'],
+    ['http://[::1', 'http://[::1'],
+    ['https://exa mple.org/', 'https://exa mple.org/'],
+    ['http://', 'http://'],
+  ])('%s → %s', (href, expected) => {
+    expect(resolveFrameAddress(href, 'asset:///docs/index.html', BASE)).toBe(expected);
+  });
+
+  it('passes an unparsable absolute link on to the handlers as written', async () => {
+    const { controller, handlers, report } = setUp(() => 'cancel');
+    await controller.loadFile('docs/index.html');
+    await settle();
+    await report('http://[::1');
+    expect(vi.mocked(handlers.shouldOverrideUrlLoading).mock.calls.map(([, request]) => request)).toEqual([{ url: 'http://[::1' }]);
   });
 });

@@ -307,3 +307,36 @@ describe('an interstitial on screen', () => {
     expect(client.impressions).toBe(1);
   });
 });
+
+describe('interstitial units out of turn', () => {
+  it('second network: a failed load goes idle, so the next isLoaded loads again and can show', () => {
+    const { facebook, fakes } = setUp({ admobLoaded: false, facebookLoaded: false });
+    facebook.isLoaded();
+    fakes.facebook.answer('error', 'no fill');
+    expect(facebook.state).toBe('idle');
+    expect(facebook.isLoaded()).toBe(false);
+    expect(fakes.facebook.loads).toHaveLength(2);
+    fakes.facebook.answer('loaded');
+    expect(facebook.isLoaded()).toBe(true);
+    facebook.show();
+    expect(fakes.facebook.shows).toEqual([0]);
+  });
+
+  type Fixture = ReturnType<typeof setUp>;
+  it.each<[string, (f: Fixture) => void, (f: Fixture) => void]>([
+    ['second network dismissed', () => {}, (f) => f.fakes.facebook.answer('dismissed')],
+    ['second network error', () => {}, (f) => f.fakes.facebook.answer('error')],
+    ['first network dismissed', (f) => (f.manager.lastShownUnit = f.admob), (f) => f.ad!.callbacks!.onDismissed()],
+    ['first network failed to show', (f) => (f.manager.lastShownUnit = f.admob), (f) => f.ad!.callbacks!.onShowFailed({ code: 1, message: 'no' })],
+  ])('%s while the other network is on screen runs no held opening and keeps its ad', (_name, arrange, strayClose) => {
+    const f = setUp();
+    arrange(f);
+    expect(f.open()).toBe(true);
+    const loads = f.fakes.admob.loads.length + f.fakes.facebook.loads.length;
+    strayClose(f);
+    expect(f.opened).toEqual([]);
+    expect(f.manager.pendingContinue).not.toBeNull();
+    expect(f.fakes.admob.loads.length + f.fakes.facebook.loads.length).toBe(loads);
+    expect([f.admob.state, f.facebook.state].sort()).toEqual(['loaded', 'onScreen']);
+  });
+});

@@ -124,3 +124,20 @@ describe('CropStore', () => {
     expect(states).toEqual([new CropLoading()]);
   });
 });
+
+describe('CropStore: which read failures count as a lost connection', () => {
+  it.each([
+    [new TypeError('Failed to fetch'), DOWNLOAD_FAILED_MESSAGE],
+    [new TypeError('NetworkError when attempting to fetch resource.'), DOWNLOAD_FAILED_MESSAGE],
+    [new TypeError('The network connection was lost.'), DOWNLOAD_FAILED_MESSAGE],
+    [new TypeError('Network request failed'), DOWNLOAD_FAILED_MESSAGE],
+    [new NetworkSocketError('Failed host lookup'), DOWNLOAD_FAILED_MESSAGE],
+    [new TypeError("Cannot read properties of undefined (reading 'length')"), SET_WALLPAPER_FAILED_MESSAGE],
+    [new Error('fetch of the network file failed'), SET_WALLPAPER_FAILED_MESSAGE],
+    [new RangeError('Network buffer too large'), SET_WALLPAPER_FAILED_MESSAGE],
+  ])('%s fails with "%s"', async (failure, message) => {
+    const { store } = storeOn();
+    await store.loadPictureBytes(image, bundleAnswering(failure));
+    expect(store.state).toEqual(new CropFailed(message));
+  });
+});

@@ -18,3 +18,17 @@ describe('fittedCropFrame', () => {
     expect(frame.y * 2 + frame.height).toBeCloseTo(100, 5);
   });
 });
+
+describe('fittedCropFrame on a picture narrower than the screen', () => {
+  it.each([
+    ['a portrait screen on a landscape picture', 9 / 16, 400, 300],
+    ['a portrait screen on a square picture', 9 / 16, 300, 300],
+    ['a square screen on a landscape picture', 1, 400, 300],
+  ])('%s: the frame takes the full height and stays inside the picture', (_, aspect, width, height) => {
+    const frame = fittedCropFrame(aspect, width, height);
+    expect(frame.height).toBeCloseTo(100, 5);
+    expect(frame.y).toBeCloseTo(0, 5);
+    expect(frame.width).toBeCloseTo(((height * aspect) / width) * 100, 5);
+    expect(frame.x).toBeGreaterThan(0);
+  });
+});

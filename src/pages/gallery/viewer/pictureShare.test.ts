@@ -56,3 +56,14 @@ describe('PictureShare', () => {
     expect(share.busy).toBe(false);
   });
 });
+
+describe('PictureShare: what the share sheet gets', () => {
+  it("passes the picture's bytes, its file name and image/*", async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 7]);
+    const load = vi.fn(async () => bytes);
+    const { share, shareFile } = fixture({ load });
+    await share.share(picture);
+    expect(load).toHaveBeenCalledWith('downloaded_assets/g/file_1.jpg');
+    expect(shareFile).toHaveBeenCalledWith({ bytes, fileName: 'One.jpg', mimeType: 'image/*' });
+  });
+});
