@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { tapDashboardTile } from './dashboardTiles';
-import { attachScreen } from './screenFit';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { openDashboardTile, tapDashboardTile } from './dashboardTiles';
+import { attachScreen, spilledTexts, zoomText } from './screenFit';
 import { collectConsoleErrors, HOME_ROUTE, topPage } from './support';
 
 // Runs on every screen of the config's projects: the tall phone, a small phone, landscape, a tablet.
@@ -8,6 +8,7 @@ import { collectConsoleErrors, HOME_ROUTE, topPage } from './support';
 const RINGTONE_1_ROUTE = '/audioplayer_1631163599_5c94991261';
 const GALLERY_ROUTE = '/photogallery_1638475588_4ca14ae983';
 const VIEWER_ROUTE = `${GALLERY_ROUTE}/viewer`;
+const CONTACT_ROUTE = '/contact_1629355842_350ad09901';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -241,6 +242,62 @@ test.describe('the picture viewer on this screen', () => {
     expectOnScreen(page, await boxOf(both), '"Both"');
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('text at 200 %', () => {
+  /** Zooms the text of the screen as it is, then finds every text cut by its box. */
+  async function expectNoSpill(page: Page, root: Locator, info: TestInfo, name: string) {
+    await zoomText(page);
+    await attachScreen(page, info, `${name} at 200 %`);
+    // Boxes that follow their text (observers, wrapping) settle within a few frames.
+    await expect.poll(() => spilledTexts(root), { message: `texts cut on the ${name}` }).toEqual([]);
+  }
+
+  async function openDashboard(page: Page): Promise<Locator> {
+    await page.goto('/');
+    const dashboard = topPage(page, HOME_ROUTE);
+    await expect(dashboard.getByTestId('dashboard-scroll')).toBeVisible({ timeout: 15_000 });
+    return dashboard;
+  }
+
+  const screens: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'audio page',
+      open: async (page) => {
+        const player = await openRingtone(page);
+        await startPlaying(player);
+        return player;
+      },
+    },
+    { name: "dashboard's first screen", open: openDashboard },
+    {
+      name: 'contact page',
+      open: async (page) => {
+        await openDashboardTile(page, 'Contact');
+        const contact = topPage(page, CONTACT_ROUTE);
+        await expect(contact.getByTestId('contact-header')).toBeVisible();
+        return contact;
+      },
+    },
+    {
+      name: 'about page',
+      open: async (page) => {
+        await page.goto('/about');
+        const about = topPage(page, '/about');
+        await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible({ timeout: 15_000 });
+        return about;
+      },
+    },
+  ];
+
+  for (const screen of screens) {
+    test(`no text of the ${screen.name} is cut`, async ({ page }, info) => {
+      const errors = collectConsoleErrors(page);
+      const root = await screen.open(page);
+      await expectNoSpill(page, root, info, screen.name);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test('offline after the dashboard\'s idle prefetch, an audio page draws its icons, not their names', async ({ page, context }, info) => {

@@ -3,6 +3,7 @@ import { argbToCss } from '../../../config/color';
 import type { DashboardTileView } from '../../../config/dashboardViews';
 import { textStyleCss, type EdgeInsets, type TextStyle } from '../../../config/styles';
 import { assetUrl } from '../../header/PageHeader';
+import { useFittedTileTitle } from './fitTileTitle';
 
 /** The card box inside a cell: the cell less the card's margin. */
 export function marginBox(margin: EdgeInsets): CSSProperties {
@@ -26,9 +27,11 @@ export function DashboardTileCard({ view, onTap }: { view: DashboardTileView; on
     border: view.shape.cssBorder,
     borderRadius: view.shape.radius,
   };
+  const fitted = useFittedTileTitle();
   return (
     <div className="dashboard-card" style={card}>
       <button
+        ref={fitted.tile}
         type="button"
         className="dashboard-tile"
         data-testid="dashboard-tile"
@@ -44,8 +47,8 @@ export function DashboardTileCard({ view, onTap }: { view: DashboardTileView; on
           decoding="async"
           style={{ objectFit: view.image.fit }}
         />
-        <span className="dashboard-tile-band" style={{ backgroundColor: argbToCss(view.titleBandColor) }}>
-          <span className="dashboard-tile-title" style={textCss(view.titleStyle)}>
+        <span ref={fitted.band} className="dashboard-tile-band" style={{ backgroundColor: argbToCss(view.titleBandColor) }}>
+          <span ref={fitted.title} className="dashboard-tile-title" style={textCss(view.titleStyle)}>
             {view.title}
           </span>
           <span className="dashboard-tile-subtitle" style={textCss(view.subtitleStyle)}>
