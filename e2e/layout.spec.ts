@@ -269,6 +269,18 @@ test.describe('text at 200 %', () => {
         return player;
       },
     },
+    {
+      name: 'sleep-timer sheet',
+      open: async (page) => {
+        const player = await openRingtone(page);
+        await startPlaying(player);
+        await player.getByTestId('sleep-timer-button').tap();
+        const sheet = page.locator('ion-modal.sleep-timer-sheet');
+        await expect(sheet.getByRole('button', { name: 'Ok' })).toBeVisible();
+        await settledBox(sheet.locator('.sleep-timer-sheet-body'));
+        return sheet;
+      },
+    },
     { name: "dashboard's first screen", open: openDashboard },
     {
       name: 'contact page',
@@ -298,6 +310,27 @@ test.describe('text at 200 %', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test("the dashboard header's links stay inside the header", async ({ page }, info) => {
+    const errors = collectConsoleErrors(page);
+    const dashboard = await openDashboard(page);
+    await zoomText(page);
+    await attachScreen(page, info, 'dashboard header at 200 %');
+    const header = await boxOf(dashboard.locator('.dashboard-header-drawn'));
+    await expect
+      .poll(async () => {
+        const outside: string[] = [];
+        for (const link of await dashboard.locator('.dashboard-social-link').all()) {
+          const box = await boxOf(link);
+          if (box.y < header.y - 0.5 || box.y + box.height > header.y + header.height + 0.5 || box.x + box.width > header.x + header.width + 0.5) {
+            outside.push((await link.getAttribute('aria-label')) ?? '');
+          }
+        }
+        return outside;
+      })
+      .toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
 
 test('offline after the dashboard\'s idle prefetch, an audio page draws its icons, not their names', async ({ page, context }, info) => {

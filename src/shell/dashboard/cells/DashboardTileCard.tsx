@@ -3,7 +3,16 @@ import { argbToCss } from '../../../config/color';
 import type { DashboardTileView } from '../../../config/dashboardViews';
 import { textStyleCss, type EdgeInsets, type TextStyle } from '../../../config/styles';
 import { assetUrl } from '../../header/PageHeader';
-import { useFittedTileTitle } from './fitTileTitle';
+import { useTextFit } from './textFit';
+
+const titleOf = (tile: HTMLElement) => [tile.querySelector<HTMLElement>('.dashboard-tile-title')!];
+
+/** The title's words fit the band's width, and the band fits the tile. */
+function titleFits(tile: HTMLElement): boolean {
+  const [title] = titleOf(tile);
+  const band = title.parentElement!;
+  return title.scrollWidth <= title.clientWidth + 1 && band.offsetHeight <= tile.clientHeight + 1;
+}
 
 /** The card box inside a cell: the cell less the card's margin. */
 export function marginBox(margin: EdgeInsets): CSSProperties {
@@ -27,11 +36,11 @@ export function DashboardTileCard({ view, onTap }: { view: DashboardTileView; on
     border: view.shape.cssBorder,
     borderRadius: view.shape.radius,
   };
-  const fitted = useFittedTileTitle();
+  const tile = useTextFit<HTMLButtonElement>(titleOf, titleFits);
   return (
     <div className="dashboard-card" style={card}>
       <button
-        ref={fitted.tile}
+        ref={tile}
         type="button"
         className="dashboard-tile"
         data-testid="dashboard-tile"
@@ -47,8 +56,8 @@ export function DashboardTileCard({ view, onTap }: { view: DashboardTileView; on
           decoding="async"
           style={{ objectFit: view.image.fit }}
         />
-        <span ref={fitted.band} className="dashboard-tile-band" style={{ backgroundColor: argbToCss(view.titleBandColor) }}>
-          <span ref={fitted.title} className="dashboard-tile-title" style={textCss(view.titleStyle)}>
+        <span className="dashboard-tile-band" style={{ backgroundColor: argbToCss(view.titleBandColor) }}>
+          <span className="dashboard-tile-title" style={textCss(view.titleStyle)}>
             {view.title}
           </span>
           <span className="dashboard-tile-subtitle" style={textCss(view.subtitleStyle)}>
