@@ -117,6 +117,21 @@ test.describe('the audio page on this screen', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the playlist opens with rows to tap, even where the artwork gets no room', async ({ page }, info) => {
+    const errors = collectConsoleErrors(page);
+    const player = await openRingtone(page);
+    await player.getByTestId('playlist-toggle').tap();
+    const panel = player.getByTestId('playlist-panel');
+    await expect(panel).toHaveAttribute('aria-hidden', 'false');
+    const box = await settledBox(panel);
+    // Room for two rows at least (the list opens scrolled by one).
+    expect(box.height).toBeGreaterThanOrEqual(112);
+    await player.getByTestId('playlist-row').first().scrollIntoViewIfNeeded();
+    expectOnScreen(page, await boxOf(player.getByTestId('playlist-row').first()), 'first playlist row');
+    await attachScreen(page, info, 'playlist');
+    expect(errors).toEqual([]);
+  });
+
   test('the speed menu opens inside the screen, scrolls where it must, and every speed can be tapped', async ({ page }, info) => {
     const errors = collectConsoleErrors(page);
     const player = await openRingtone(page);
@@ -247,6 +262,7 @@ test.describe('the picture viewer on this screen', () => {
 test.describe('text at 200 %', () => {
   /** Zooms the text of the screen as it is, then finds every text cut by its box. */
   async function expectNoSpill(page: Page, root: Locator, info: TestInfo, name: string) {
+    await attachScreen(page, info, name);
     await zoomText(page);
     await attachScreen(page, info, `${name} at 200 %`);
     // Boxes that follow their text (observers, wrapping) settle within a few frames.
@@ -335,11 +351,18 @@ test.describe('text at 200 %', () => {
 
 test('offline after the dashboard\'s idle prefetch, an audio page draws its icons, not their names', async ({ page, context }, info) => {
   const errors = collectConsoleErrors(page);
+  const audioCode = page.waitForResponse((response) => /\/AudioPlayerPage-[^/]*\.js$/.test(response.url()));
   await page.goto('/');
   await expect(topPage(page, HOME_ROUTE).getByTestId('dashboard-scroll')).toBeVisible({ timeout: 15_000 });
-  // The prefetch fetches each page's code with the fonts it draws in, one kind per idle period.
+  // The prefetch fetches the page kinds' code one per idle period; then the network goes quiet.
+  await audioCode;
+  let fetched = -1;
   await expect
-    .poll(() => page.evaluate(() => [...document.fonts].some((face) => /Material Icons Outlined/.test(face.family) && face.status === 'loaded')))
+    .poll(async () => {
+      const before = fetched;
+      fetched = await page.evaluate(() => performance.getEntriesByType('resource').length);
+      return fetched === before;
+    }, { intervals: [1000] })
     .toBe(true);
   await context.setOffline(true);
   await tapDashboardTile(page, 'Ringtone 1');
