@@ -150,6 +150,16 @@ test.describe('the audio page on this screen', () => {
       await expect(menu).toBeHidden();
       await expect(player.getByTestId('speed-button')).toHaveText(faces[index]);
     }
+
+    // With large text the menu's items grow: it still lies inside the screen and scrolls.
+    await zoomText(page);
+    await player.getByTestId('speed-button').tap();
+    const menu = page.locator('ion-popover.speed-menu');
+    await zoomText(page);
+    expectOnScreen(page, await settledBox(menu.locator('.popover-content')), 'speed menu at 200 %');
+    await attachScreen(page, info, 'speed menu at 200 %');
+    await menu.getByTestId('speed-item').filter({ hasText: /^0\.25x$/ }).tap();
+    await expect(player.getByTestId('speed-button')).toHaveText('0.25x');
     expect(errors).toEqual([]);
   });
 
@@ -241,7 +251,7 @@ test.describe('the picture viewer on this screen', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the location dialog lies inside the screen', async ({ page }, info) => {
+  test('the location dialog lies inside the screen, its rows scrolling in it where they do not fit', async ({ page }, info) => {
     const errors = collectConsoleErrors(page);
     const view = await openViewer(page);
     await view.getByTestId('viewer-set-wallpaper').tap();
@@ -250,11 +260,22 @@ test.describe('the picture viewer on this screen', () => {
     await crop.getByTestId('crop-button').tap();
     const dialog = page.locator('ion-modal.wallpaper-dialog-modal').getByTestId('wallpaper-dialog');
     await expect(dialog.locator('h2')).toHaveText('Set wallpaper');
-    expectOnScreen(page, await settledBox(page.locator('ion-modal.wallpaper-dialog-modal .modal-wrapper')), 'location dialog');
     await attachScreen(page, info, 'location dialog');
+    const wrapper = page.locator('ion-modal.wallpaper-dialog-modal .modal-wrapper');
     const both = dialog.getByRole('button', { name: 'Both' });
-    await both.scrollIntoViewIfNeeded();
-    expectOnScreen(page, await boxOf(both), '"Both"');
+    // With large text its rows no longer fit a short screen: they scroll inside the dialog.
+    for (const textSize of ['own size', '200 %']) {
+      if (textSize === '200 %') await zoomText(page);
+      const box = await settledBox(wrapper);
+      expectOnScreen(page, box, `location dialog, text at its ${textSize}`);
+      await both.scrollIntoViewIfNeeded();
+      const row = await boxOf(both);
+      expect(row.y, '"Both" inside the dialog').toBeGreaterThanOrEqual(box.y - 0.5);
+      expect(row.y + row.height, '"Both" inside the dialog').toBeLessThanOrEqual(box.y + box.height + 0.5);
+    }
+    await attachScreen(page, info, 'location dialog at 200 %');
+    await both.tap();
+    await expect(dialog).toBeHidden();
     expect(errors).toEqual([]);
   });
 });
