@@ -2,6 +2,14 @@ import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium.mjs';
 import { PREVIEW_PORT, STANDIN_PORT } from './tools/ports.mjs';
 
+// The screens besides the tall phone that every other test uses: a small phone, that phone
+// turned to landscape and a tablet. Only the layout tests run on them.
+const LAYOUT_SCREENS = [
+  { name: 'small-phone', width: 360, height: 640 },
+  { name: 'landscape', width: 915, height: 412 },
+  { name: 'tablet', width: 800, height: 1280 },
+];
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -21,6 +29,14 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'phone' },
+    ...LAYOUT_SCREENS.map(({ name, width, height }) => ({
+      name,
+      testMatch: /layout\.spec\.ts$/,
+      use: { viewport: { width, height }, screen: { width, height } },
+    })),
+  ],
   webServer: [
     {
       command: `node tools/standins/server.mjs --port ${STANDIN_PORT}`,

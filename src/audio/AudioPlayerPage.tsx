@@ -177,6 +177,9 @@ function AudioPlayerScope({ page }: { page: AudioPageConfig }) {
   );
 }
 
+/** The set-as icons draw from the outlined icons, which the dashboard's first screen does not use. */
+export const pageFonts: readonly string[] = ['400 24px "Material Icons Outlined"'];
+
 /** The view of every audio page; a page with another playlist gets a new controller. */
 export default function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
   return <AudioPlayerScope key={valueHash(page.playlist)} page={page} />;

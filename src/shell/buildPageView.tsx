@@ -13,6 +13,7 @@ import {
 } from '../config/model';
 import { whenIdle } from '../core/nextTask';
 import { routeKind } from '../config/routes';
+import { loadFontFaces } from './icons/loadFontFaces';
 import { PageCodeFailureView } from './PageCodeFailureView';
 
 // Each page kind is its own chunk, so the first route loads only what it shows.
@@ -38,6 +39,14 @@ function loadView(kind: PageKindName): Promise<{ default: ComponentType<{ page: 
   });
 }
 
+/**
+ * A kind's code with the fonts that its view draws in beyond the first screen's: a page whose
+ * code came ahead opens offline with its icons, not their names.
+ */
+function loadPageCode(kind: PageKindName): Promise<void> {
+  return loadView(kind).then((module) => loadFontFaces((module as { pageFonts?: readonly string[] }).pageFonts ?? []));
+}
+
 /** Starts loading the code of the view of the route the app is entered at, if it is a page route. */
 export function preloadViewOfRoute(route: string): void {
   const kind = routeKind(route);
@@ -46,7 +55,7 @@ export function preloadViewOfRoute(route: string): void {
 
 /** Starts loading the code of a page's view, and for the dashboard its first pictures, ahead of its opening. */
 export function preloadPageView(page: PageConfig, config: AppConfig): void {
-  const loading = loadView(page.kind);
+  const loading = loadPageCode(page.kind);
   const pictures =
     page instanceof DashboardPageConfig
       ? viewModules.dashboard().then((module) => {
@@ -133,7 +142,7 @@ function prefetchPageKinds(kinds: readonly PageKindName[]): () => void {
     if (!kind) return;
     cancel = whenIdle(() => {
       // A failed fetch is left to the opening, which shows its failure.
-      void loadView(kind)
+      void loadPageCode(kind)
         .catch(() => undefined)
         .then(next);
     }, 200);

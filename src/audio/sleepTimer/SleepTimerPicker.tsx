@@ -5,6 +5,7 @@ import './sleepTimer.css';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const SIXTY = Array.from({ length: 60 }, (_, i) => i);
+const COLUMNS = ['hours', 'min', 'sec'] as const;
 
 export interface SleepTimerPickerProps {
   isOpen: boolean;
@@ -32,9 +33,6 @@ function PickerColumn({
       aria-label={label}
       onIonChange={(event) => onChange(Number(event.detail.value))}
     >
-      <div slot="suffix" className="sleep-timer-unit">
-        {label}
-      </div>
       {values.map((n) => (
         <IonPickerColumnOption key={n} value={n}>
           {n}
@@ -69,6 +67,15 @@ export function SleepTimerPicker({ isOpen, onPicked, onCancel, onOk }: SleepTime
       htmlAttributes={sheetAttributes}
     >
       <div className="sleep-timer-sheet-body">
+        {/* Above their columns, not beside them: three columns and their units side by side
+            do not fit a small phone's width once the text is large. */}
+        <div className="sleep-timer-units">
+          {COLUMNS.map((label) => (
+            <span key={label} className="sleep-timer-unit">
+              {label}
+            </span>
+          ))}
+        </div>
         <IonPicker>
           <PickerColumn label="hours" values={HOURS} value={picked.hours} onChange={(v) => change('hours', v)} />
           <PickerColumn label="min" values={SIXTY} value={picked.minutes} onChange={(v) => change('minutes', v)} />

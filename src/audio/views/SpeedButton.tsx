@@ -1,6 +1,7 @@
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonPopover } from 'ionic-react-overlays';
 import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { popoverRoomAbove, type PopoverRoom } from '../../shell/frame/popoverRoom';
 import { useCloseOnPageLeave } from '../../shell/frame/useCloseOnPageLeave';
 import { usePlayerController, usePlayerFields } from './playerContext';
 import { speedText } from './timeText';
@@ -23,13 +24,13 @@ export const SpeedButton = memo(function SpeedButton() {
   const controller = usePlayerController();
   const [speed, handlerStarted] = usePlayerFields((s) => [s.speed, s.handlerStarted] as const);
   // Opened by state, not by a trigger id: a trigger-bound popover outlives its page.
-  const [menu, setMenu] = useState<{ event: MouseEvent } | null>(null);
+  const [menu, setMenu] = useState<{ event: MouseEvent; room: PopoverRoom } | null>(null);
   const face = speedText(speed);
   useCloseOnPageLeave(() => setMenu(null));
   return (
     <>
       <IonButton
-        onClick={(event) => setMenu({ event })}
+        onClick={(event) => setMenu({ event, room: popoverRoomAbove(event.currentTarget.getBoundingClientRect(), window.innerHeight) })}
         fill="clear"
         className="speed-button"
         data-testid="speed-button"
@@ -43,9 +44,10 @@ export const SpeedButton = memo(function SpeedButton() {
         isOpen={menu !== null}
         event={menu?.event.nativeEvent}
         onDidDismiss={() => setMenu(null)}
-        side="top"
+        side={menu?.room.side ?? 'top'}
         alignment="start"
         className="speed-menu"
+        style={menu ? ({ '--max-height': `${menu.room.maxHeight}px` } as CSSProperties) : undefined}
         data-testid="speed-menu"
         // Ionic marks the popover modal; only a dialog may be one.
         role="dialog"

@@ -1,6 +1,7 @@
 import type { AppConfig, DashboardPageConfig } from '../../config/model';
 import { DashboardTileView } from '../../config/dashboardViews';
 import { assetUrl } from '../header/PageHeader';
+import { loadFontFaces } from '../icons/loadFontFaces';
 import { FIRST_SCREEN_CELLS } from './DashboardGrid';
 import { measureTopInset } from './useTopInset';
 
@@ -22,8 +23,7 @@ const FIRST_SCREEN_FONTS = [
 export function preloadDashboardFirstScreen(): void {
   if (typeof document === 'undefined') return;
   measureTopInset();
-  if (!document.fonts) return;
-  for (const font of FIRST_SCREEN_FONTS) void document.fonts.load(font).catch(() => undefined);
+  void loadFontFaces(FIRST_SCREEN_FONTS);
 }
 
 /**

@@ -3,6 +3,16 @@ import { argbToCss } from '../../../config/color';
 import type { DashboardTileView } from '../../../config/dashboardViews';
 import { textStyleCss, type EdgeInsets, type TextStyle } from '../../../config/styles';
 import { assetUrl } from '../../header/PageHeader';
+import { useTextFit } from './textFit';
+
+const titleOf = (tile: HTMLElement) => [tile.querySelector<HTMLElement>('.dashboard-tile-title')!];
+
+/** The title's words fit the band's width, and the band fits the tile. */
+function titleFits(tile: HTMLElement): boolean {
+  const [title] = titleOf(tile);
+  const band = title.parentElement!;
+  return title.scrollWidth <= title.clientWidth + 1 && band.offsetHeight <= tile.clientHeight + 1;
+}
 
 /** The card box inside a cell: the cell less the card's margin. */
 export function marginBox(margin: EdgeInsets): CSSProperties {
@@ -26,9 +36,11 @@ export function DashboardTileCard({ view, onTap }: { view: DashboardTileView; on
     border: view.shape.cssBorder,
     borderRadius: view.shape.radius,
   };
+  const tile = useTextFit<HTMLButtonElement>(titleOf, titleFits);
   return (
     <div className="dashboard-card" style={card}>
       <button
+        ref={tile}
         type="button"
         className="dashboard-tile"
         data-testid="dashboard-tile"
