@@ -526,24 +526,16 @@ test('the location dialog is a modal dialog: named, holding the focus and giving
     seen.add(await focusedRow());
   }
   expect([...seen].sort()).toEqual([...rows].sort());
-  // The second tap of a double tap that opened it is not a tap outside it; a tap outside is.
+  // Opened from the keyboard, no tap has a twin: a click outside closes it, whatever the browser
+  // counted (the second tap of a tap that opened it is held off by time and place, below).
   const modal = page.locator('ion-modal.wallpaper-dialog-modal');
   await modal.evaluate((element) => {
     (window as unknown as { __closing: number }).__closing = 0;
     element.addEventListener('ionModalWillDismiss', () => (window as unknown as { __closing: number }).__closing++);
   });
-  const closings = () =>
-    page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve((window as unknown as { __closing: number }).__closing))),
-        ),
-    );
-  const backdrop = modal.locator('ion-backdrop');
-  await backdrop.dispatchEvent('click', { detail: 2 });
-  expect(await closings()).toBe(0);
-  await backdrop.dispatchEvent('click', { detail: 1 });
-  expect(await closings()).toBe(1);
+  const closings = () => page.evaluate(() => (window as unknown as { __closing: number }).__closing);
+  await modal.locator('ion-backdrop').dispatchEvent('click', { detail: 2 });
+  await expect.poll(closings).toBe(1);
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
 
   await view.getByTestId('viewer-set-wallpaper').click();
@@ -573,4 +565,188 @@ test('turning the phone on the crop screen refits the frame to the new proportio
   await page.setViewportSize({ width: height, height: width });
   await expect.poll(async () => Math.abs((await ratio()) - height / width)).toBeLessThan(0.02);
   expect(errors).toEqual([]);
+});
+
+// The platform's double-tap time: a second tap sooner than this is the twin of the first.
+const DOUBLE_TAP_MS = 300;
+
+interface TapRecord {
+  at: number;
+  /** The test ids and tag names on the tap's way down, nearest first. */
+  path: string[];
+}
+
+/** Records every tap from now on: when it came down and what it landed on. */
+async function recordTaps(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: TapRecord[]; __tapsRecorded?: boolean };
+    w.__taps = [];
+    if (w.__tapsRecorded) return;
+    w.__tapsRecorded = true;
+    document.addEventListener('pointerdown', () => w.__taps.push({ at: performance.now(), path: [] }), true);
+    document.addEventListener(
+      'click',
+      (event) => {
+        const last = w.__taps[w.__taps.length - 1];
+        if (!last) return;
+        last.path = event
+          .composedPath()
+          .filter((node): node is HTMLElement => node instanceof HTMLElement)
+          .map((element) => element.dataset.testid ?? element.tagName.toLowerCase());
+      },
+      true,
+    );
+  });
+}
+
+const taps = (page: Page) => page.evaluate(() => (window as unknown as { __taps: TapRecord[] }).__taps);
+
+/**
+ * Two single taps at one point (not a double click the browser counts; `then` if the second is a
+ * little off), the second `afterMs` after the first as the page measures it. Answers the two taps
+ * as the page saw them.
+ */
+async function twoTaps(page: Page, point: { x: number; y: number }, afterMs: number, then = point): Promise<TapRecord[]> {
+  await recordTaps(page);
+  await page.touchscreen.tap(point.x, point.y);
+  await page.evaluate(
+    (ms) =>
+      new Promise<void>((resolve) => {
+        const [first] = (window as unknown as { __taps: TapRecord[] }).__taps;
+        setTimeout(resolve, Math.max(0, first.at + ms - performance.now()));
+      }),
+    afterMs,
+  );
+  await page.touchscreen.tap(then.x, then.y);
+  await expect.poll(async () => (await taps(page)).length).toBe(2);
+  const pair = await taps(page);
+  const gap = pair[1].at - pair[0].at;
+  // The pair is a double tap only while it keeps within the double-tap time.
+  expect(gap).toBeGreaterThanOrEqual(afterMs);
+  expect(gap).toBeLessThan(DOUBLE_TAP_MS);
+  return pair;
+}
+
+const centreOf = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where a finger taps `first` and then, without moving, `second`: the middle of where they
+ * overlap, or where they only nearly meet, the two points facing each other 4 px inside each.
+ */
+function twinPoints(first: Box, second: Box): [{ x: number; y: number }, { x: number; y: number }] {
+  const span = (a0: number, a1: number, b0: number, b1: number): [number, number] => {
+    const low = Math.max(a0, b0);
+    const high = Math.min(a1, b1);
+    if (high - low > 8) return [(low + high) / 2, (low + high) / 2];
+    return a0 < b0 ? [a1 - 4, b0 + 4] : [a0 + 4, b1 - 4];
+  };
+  const [x1, x2] = span(first.x, first.x + first.width, second.x, second.x + second.width);
+  const [y1, y2] = span(first.y, first.y + first.height, second.y, second.y + second.height);
+  // Still one place for a finger.
+  expect(Math.hypot(x2 - x1, y2 - y1)).toBeLessThan(20);
+  return [
+    { x: x1, y: y1 },
+    { x: x2, y: y2 },
+  ];
+}
+
+/**
+ * The viewer and the crop screen each load a banner of their own, which moves the buttons above
+ * it when it comes; the taps here are about what lies under a finger that stays put, so the
+ * banners are kept out of the layout.
+ */
+const withoutBanners = (page: Page) => page.addStyleTag({ content: '.picture-viewer .page-banner-slot { display: none; }' });
+
+const wallpaperCalls = (page: Page) => page.evaluate(() => (window.__vortanixPlatform?.wallpaper as WallpaperHost).recorder.calls.length);
+
+test.describe('a second tap is known by time and place, not by the click count', () => {
+  test('a second tap on the crop button that took the place of SET AS WALLPAPER leaves the crop screen waiting', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await openGallery(page);
+    await withoutBanners(page);
+    const view = await openViewerAt(page, 3);
+    const setWallpaper = view.getByTestId('viewer-set-wallpaper');
+    const crop = view.getByTestId('crop-screen');
+    // Where the crop button comes, over the set button.
+    await setWallpaper.focus();
+    await page.keyboard.press('Enter');
+    const cropBox = (await crop.getByTestId('crop-button').boundingBox())!;
+    await crop.getByTestId('cancel-crop').focus();
+    await page.keyboard.press('Enter');
+    await expect(crop).toHaveCount(0);
+    const [onSet, onCrop] = twinPoints((await setWallpaper.boundingBox())!, cropBox);
+
+    for (const afterMs of [150, 200, 250]) {
+      const [first, second] = await twoTaps(page, onSet, afterMs, onCrop);
+      expect(first.path).toContain('viewer-set-wallpaper');
+      expect(second.path).toContain('crop-button');
+      // Long after the double-tap time the crop screen still waits for its frame.
+      await page.waitForTimeout(2 * DOUBLE_TAP_MS);
+      await expect(crop.getByTestId('crop-button')).toBeVisible();
+      await expect(view.getByTestId('viewer-busy')).toHaveCount(0);
+      await expect(wallpaperDialog(page)).toHaveCount(0);
+      await crop.getByTestId('cancel-crop').focus();
+      await page.keyboard.press('Enter');
+      await expect(crop).toHaveCount(0);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('a second tap on the backdrop of the dialog that the crop button opened leaves it open for "Both"', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await openGallery(page);
+    await withoutBanners(page);
+    const view = await openViewerAt(page, 6);
+    const crop = view.getByTestId('crop-screen');
+    const dialog = wallpaperDialog(page);
+    let calls = 0;
+    for (const afterMs of [100, 200, 250]) {
+      await view.getByTestId('viewer-set-wallpaper').focus();
+      await page.keyboard.press('Enter');
+      await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
+      const [, second] = await twoTaps(page, centreOf((await crop.getByTestId('crop-button').boundingBox())!), afterMs);
+      // The second tap lands on the dialog's backdrop (the quickest may find the spinner before it).
+      const under = second.path.includes('ion-backdrop') ? 'backdrop' : second.path.includes('viewer-busy') ? 'spinner' : second.path.join(' ');
+      expect(afterMs < 200 ? ['backdrop', 'spinner'] : ['backdrop']).toContain(under);
+      await page.waitForTimeout(2 * DOUBLE_TAP_MS);
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'Both' }).tap();
+      await expect(dialog).toHaveCount(0);
+      await expect(view.getByTestId('snack-bar')).toHaveText('Wallpaper set');
+      calls += 2;
+      await expect.poll(() => wallpaperCalls(page)).toBe(calls);
+      await dismissSnackBar(page, view);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('a single tap on the backdrop well after the dialog opened still closes it, setting nothing', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await openGallery(page);
+    const view = await openViewerAt(page, 7);
+    const crop = view.getByTestId('crop-screen');
+    await view.getByTestId('viewer-set-wallpaper').tap();
+    await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
+    const point = centreOf((await crop.getByTestId('crop-button').boundingBox())!);
+    const modal = page.locator('ion-modal.wallpaper-dialog-modal');
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(wallpaperDialog(page)).toBeVisible();
+    // 600 ms after the dialog is there, a tap at the same place is a tap outside it.
+    await modal.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          const wait = () => setTimeout(resolve, 600);
+          if (element.classList.contains('show-modal')) wait();
+          else element.addEventListener('ionModalDidPresent', wait, { once: true });
+        }),
+    );
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(wallpaperDialog(page)).toHaveCount(0);
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await expect(view.getByTestId('snack-bar')).toHaveCount(0);
+    expect(await wallpaperCalls(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });

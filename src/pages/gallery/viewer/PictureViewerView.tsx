@@ -15,6 +15,7 @@ import { wallpaperSetter } from '../../../platform/wallpaper';
 import { useAppConfig } from '../../../shell/appContext';
 import { PageBannerSlot } from '../../../shell/frame/PageBannerSlot';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
+import { DOUBLE_TAP_MS, shieldFromTwinTaps, twinTaps } from '../../../shell/twinTap';
 import { useOwnedStore } from '../../../core/useOwnedStore';
 import { SnackBarHost } from '../../../shell/snackbar/SnackBarHost';
 import { SnackBarMessenger } from '../../../shell/snackbar/snackBarMessenger';
@@ -29,8 +30,6 @@ import { WallpaperStore, type WallpaperLocation } from '../wallpaper/WallpaperSt
 
 // Each page is 1.1 screens wide: neighbouring pictures are a tenth of a screen apart while swiping.
 const VIEWPORT_FRACTION = 1.1;
-// A single tap waits this long to be sure it is not the first of a double tap.
-const DOUBLE_TAP_MS = 300;
 const SCALE_EPSILON = 0.01;
 
 export interface PictureViewerViewProps {
@@ -100,6 +99,9 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   const setWallpaperButton = useRef<HTMLButtonElement>(null);
   const viewerElement = useRef<HTMLDivElement>(null);
   useHardwareBack(BackPriority.leavePage, () => onClose(), viewerElement);
+  // Its buttons give way to others at the same place (the crop button, the back button): the
+  // second tap of a double tap on one does not press the next.
+  useEffect(() => (viewerElement.current ? shieldFromTwinTaps(viewerElement.current) : undefined), []);
   useEffect(() => {
     open.current = true;
     const context: ViewerContext = {
@@ -146,6 +148,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
 
   const onTap = () => {
     if (singleTap.current) clearTimeout(singleTap.current);
+    // A single tap waits to be sure it is not the first of a double tap.
     singleTap.current = setTimeout(() => {
       singleTap.current = null;
       setControlsVisible((visible) => !visible);
@@ -262,7 +265,10 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
                   className="viewer-extended-fab"
                   title="wallpaper"
                   data-testid="viewer-set-wallpaper"
-                  onClick={() => void cropStore.loadPictureBytes(pictures[currentIndex].image, assetBundle())}
+                  onClick={(event) => {
+                    twinTaps.mark(event);
+                    void cropStore.loadPictureBytes(pictures[currentIndex].image, assetBundle());
+                  }}
                 >
                   <span>SET AS WALLPAPER</span>
                   <MaterialIcon name="wallpaper" />

@@ -1,6 +1,7 @@
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
+import { shieldFromTwinTaps } from '../../../shell/twinTap';
 import { WallpaperLocation } from './WallpaperStore';
 
 const ROWS = [
@@ -45,18 +46,9 @@ export function WallpaperLocationDialog({
   // renders, or a re-render puts the name back on the host element.
   const [dialogAttributes] = useState(() => ({ 'aria-label': 'Set wallpaper' }));
 
-  // The second tap of a double tap that opened the dialog is not a tap outside it.
-  useEffect(() => {
-    const element = modal.current;
-    if (!element) return;
-    const onClick = (event: MouseEvent) => {
-      // The backdrop sits in the modal's shadow root: seen from here the target is the modal.
-      const onBackdrop = event.composedPath().some((node) => (node as Element).tagName === 'ION-BACKDROP');
-      if (event.detail > 1 && onBackdrop) event.stopPropagation();
-    };
-    element.addEventListener('click', onClick, true);
-    return () => element.removeEventListener('click', onClick, true);
-  }, []);
+  // The second tap of the tap that opened the dialog lands on it (its backdrop, a row) and is not
+  // an answer.
+  useEffect(() => (modal.current ? shieldFromTwinTaps(modal.current) : undefined), []);
 
   return (
     <IonModal
