@@ -517,6 +517,8 @@ test('the location dialog is a modal dialog: named, holding the focus and giving
   await crop.getByTestId('crop-button').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  // The focus moves into the dialog, onto its title, once it is shown.
+  await expect(wallpaperDialog(page).getByRole('heading', { name: 'Set wallpaper' })).toBeFocused();
   const rows = ['Home screen', 'Lock screen', 'Both'];
   const focusedRow = () => page.evaluate(() => document.activeElement?.closest('.wallpaper-dialog-row')?.lastElementChild?.textContent ?? null);
   // Tab walks the rows and stays in the dialog.
@@ -546,6 +548,48 @@ test('the location dialog is a modal dialog: named, holding the focus and giving
   // The focus is back where the flow began.
   await expect(view.getByTestId('viewer-set-wallpaper')).toBeFocused();
   await expect(view.getByTestId('snack-bar')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the viewer and the crop screen take the focus as they open and give it back to what opened them', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const tileAt = (index: number) => gallery(page).locator(`[data-testid="gallery-tile"][data-index="${index}"]`);
+
+  // Opened by a tap, closed by its back button.
+  await tileAt(2).tap();
+  await expect(viewer(page).getByTestId('viewer-title')).toBeFocused();
+  await flightLanded(page);
+  const view = viewer(page);
+  await view.getByTestId('viewer-set-wallpaper').tap();
+  const crop = view.getByTestId('crop-screen');
+  await expect(crop.getByRole('heading')).toBeFocused();
+  await crop.getByTestId('cancel-crop').tap();
+  await expect(crop).toHaveCount(0);
+  await expect(view.getByTestId('viewer-set-wallpaper')).toBeFocused();
+  // The crop screen closes into the location dialog, which gives the focus back to the same button.
+  await view.getByTestId('viewer-set-wallpaper').focus();
+  await page.keyboard.press('Enter');
+  await expect(crop.getByRole('heading')).toBeFocused();
+  await crop.getByTestId('crop-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await wallpaperDialog(page).getByRole('button', { name: 'Home screen' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(view.getByTestId('snack-bar')).toHaveText('Wallpaper set');
+  await expect(view.getByTestId('viewer-set-wallpaper')).toBeFocused();
+  await view.getByTestId('viewer-back').tap();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(tileAt(2)).toBeFocused();
+
+  // Opened from the keyboard, closed by the phone's back button.
+  await tileAt(3).focus();
+  await page.keyboard.press('Enter');
+  await expect(viewer(page).getByTestId('viewer-title')).toBeFocused();
+  await flightLanded(page);
+  await pressHardwareBack(page);
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(tileAt(3)).toBeFocused();
   expect(errors).toEqual([]);
 });
 

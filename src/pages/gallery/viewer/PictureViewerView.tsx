@@ -16,6 +16,7 @@ import { useAppConfig } from '../../../shell/appContext';
 import { PageBannerSlot } from '../../../shell/frame/PageBannerSlot';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import { DOUBLE_TAP_MS, shieldFromTwinTaps, twinTaps } from '../../../shell/twinTap';
+import { useFocusHold } from '../../../core/useFocusHold';
 import { useOwnedStore } from '../../../core/useOwnedStore';
 import { SnackBarHost } from '../../../shell/snackbar/SnackBarHost';
 import { SnackBarMessenger } from '../../../shell/snackbar/snackBarMessenger';
@@ -99,6 +100,9 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   const setWallpaperButton = useRef<HTMLButtonElement>(null);
   const viewerElement = useRef<HTMLDivElement>(null);
   useHardwareBack(BackPriority.leavePage, () => onClose(), viewerElement);
+  const viewerTitle = useRef<HTMLHeadingElement>(null);
+  const cropScreen = useRef<HTMLDivElement>(null);
+  const cropTitle = useRef<HTMLHeadingElement>(null);
   // Its buttons give way to others at the same place (the crop button, the back button): the
   // second tap of a double tap on one does not press the next.
   useEffect(() => (viewerElement.current ? shieldFromTwinTaps(viewerElement.current) : undefined), []);
@@ -112,9 +116,6 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
           setDialog({
             answer: (location) => {
               setDialog(null);
-              // The crop button that opened the dialog is gone: the focus goes back to where the flow
-              // began, once the closing modal has finished moving it itself.
-              setTimeout(() => setWallpaperButton.current?.focus(), 0);
               resolve(location);
             },
           }),
@@ -187,6 +188,9 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   const background = controlsVisible ? argbToCss(theme.colorScheme.background) : '#000000';
   const isIos = Capacitor.getPlatform() === 'ios';
   const cropping = cropState.kind === 'CropImageReady';
+  // The viewer and the crop screen each take the focus from what opened them and give it back.
+  useFocusHold(viewerElement, true, viewerTitle);
+  useFocusHold(cropScreen, cropping, cropTitle);
   const aspect = viewSize.width / viewSize.height;
   const space = Math.round(viewSize.width * (VIEWPORT_FRACTION - 1));
   const zoom = useMemo(() => ({ maxRatio: 4, minRatio: 1, toggle: false }), []);
@@ -208,7 +212,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
             <button type="button" className="viewer-icon-button" aria-label="Back" data-testid="viewer-back" onClick={onClose}>
               <MaterialIcon name="arrow_back" />
             </button>
-            <h1 className="viewer-title" data-testid="viewer-title">
+            <h1 ref={viewerTitle} className="viewer-title" data-testid="viewer-title" tabIndex={-1}>
               {title}
             </h1>
           </div>
@@ -285,10 +289,12 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
         <PageBannerSlot page={page} />
       </div>
       {cropState.kind === 'CropImageReady' ? (
-        <div className="crop-screen" data-testid="crop-screen">
+        <div ref={cropScreen} className="crop-screen" data-testid="crop-screen">
           <div className="viewer-app-bar">
             <CancelCropButton cropStore={cropStore} />
-            <h1 className="viewer-title">{title}</h1>
+            <h1 ref={cropTitle} className="viewer-title" tabIndex={-1}>
+              {title}
+            </h1>
           </div>
           <div className="crop-screen-body">
             <CropView

@@ -41,6 +41,7 @@ export function WallpaperLocationDialog({
   onAnswer: (location: WallpaperLocation | null) => void;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
   // The framework moves this name onto its inner dialog (an id inside could not name it across the
   // shadow root) and takes it out of the object it was given: one object per dialog, kept across
   // renders, or a re-render puts the name back on the host element.
@@ -58,10 +59,12 @@ export function WallpaperLocationDialog({
       htmlAttributes={dialogAttributes}
       enterAnimation={fadeIn}
       leaveAnimation={fadeOut}
+      // The focus moves in once it is shown, so the dialog is announced and Tab starts inside it.
+      onDidPresent={() => title.current?.focus({ preventScroll: true })}
       onDidDismiss={(event) => onAnswer(event.detail.role === CHOSEN ? (event.detail.data as WallpaperLocation) : null)}
     >
       <div className="wallpaper-dialog" data-testid="wallpaper-dialog">
-        <h2 className="wallpaper-dialog-title">
+        <h2 ref={title} className="wallpaper-dialog-title" tabIndex={-1}>
           Set wallpaper
         </h2>
         {ROWS.map((row) => (
