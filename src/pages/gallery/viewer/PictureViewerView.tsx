@@ -15,7 +15,8 @@ import { wallpaperSetter } from '../../../platform/wallpaper';
 import { useAppConfig } from '../../../shell/appContext';
 import { PageBannerSlot } from '../../../shell/frame/PageBannerSlot';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
-import { DOUBLE_TAP_MS, shieldFromTwinTaps, twinTaps } from '../../../shell/twinTap';
+import { DOUBLE_TAP_MS, twinTaps } from '../../../shell/twinTap';
+import { useTwinTapShield } from '../../../shell/useTwinTapShield';
 import { useFocusHold } from '../../../core/useFocusHold';
 import { useOwnedStore } from '../../../core/useOwnedStore';
 import { SnackBarHost } from '../../../shell/snackbar/SnackBarHost';
@@ -105,7 +106,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   const cropTitle = useRef<HTMLHeadingElement>(null);
   // Its buttons give way to others at the same place (the crop button, the back button): the
   // second tap of a double tap on one does not press the next.
-  useEffect(() => (viewerElement.current ? shieldFromTwinTaps(viewerElement.current) : undefined), []);
+  useTwinTapShield(viewerElement);
   useEffect(() => {
     open.current = true;
     const context: ViewerContext = {

@@ -1,7 +1,7 @@
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
-import { shieldFromTwinTaps } from '../../../shell/twinTap';
+import { useTwinTapShield } from '../../../shell/useTwinTapShield';
 import { WallpaperLocation } from './WallpaperStore';
 
 const ROWS = [
@@ -49,7 +49,7 @@ export function WallpaperLocationDialog({
 
   // The second tap of the tap that opened the dialog lands on it (its backdrop, a row) and is not
   // an answer.
-  useEffect(() => (modal.current ? shieldFromTwinTaps(modal.current) : undefined), []);
+  useTwinTapShield(modal);
 
   return (
     <IonModal
