@@ -647,7 +647,7 @@ const withoutBanners = (page: Page) => page.addStyleTag({ content: '.picture-vie
 const wallpaperCalls = (page: Page) => page.evaluate(() => (window.__vortanixPlatform?.wallpaper as WallpaperHost).recorder.calls.length);
 
 test.describe('a second tap is known by time and place, not by the click count', () => {
-  test('a second tap on the crop button that took the place of SET AS WALLPAPER leaves the crop screen waiting', async ({ page }) => {
+  test('a second tap on the control that took the place of SET AS WALLPAPER or Cancel does nothing: the crop screen waits, the viewer stays', async ({ page }) => {
     const errors = collectConsoleErrors(page);
     await openGallery(page);
     await withoutBanners(page);
@@ -676,6 +676,15 @@ test.describe('a second tap is known by time and place, not by the click count',
       await page.keyboard.press('Enter');
       await expect(crop).toHaveCount(0);
     }
+
+    // Cancel gives way to the viewer's back button at the same place: its twin leaves the viewer open.
+    await setWallpaper.focus();
+    await page.keyboard.press('Enter');
+    const [, second] = await twoTaps(page, centreOf((await crop.getByTestId('cancel-crop').boundingBox())!), 200);
+    expect(second.path).toContain('viewer-back');
+    await page.waitForTimeout(2 * DOUBLE_TAP_MS);
+    await expect(viewer(page)).toBeVisible();
+    await expect(crop).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
@@ -692,9 +701,10 @@ test.describe('a second tap is known by time and place, not by the click count',
       await page.keyboard.press('Enter');
       await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
       const [, second] = await twoTaps(page, centreOf((await crop.getByTestId('crop-button').boundingBox())!), afterMs);
-      // The second tap lands on the dialog's backdrop (the quickest may find the spinner before it).
-      const under = second.path.includes('ion-backdrop') ? 'backdrop' : second.path.includes('viewer-busy') ? 'spinner' : second.path.join(' ');
-      expect(afterMs < 200 ? ['backdrop', 'spinner'] : ['backdrop']).toContain(under);
+      // The second tap lands on the dialog's backdrop, or, when it comes before the dialog shows,
+      // on the viewer under it (its spinner or its buttons).
+      const under = second.path.includes('ion-backdrop') ? 'backdrop' : second.path.includes('picture-viewer') ? 'viewer' : second.path.join(' ');
+      expect(['backdrop', 'viewer']).toContain(under);
       await page.waitForTimeout(2 * DOUBLE_TAP_MS);
       await expect(dialog).toBeVisible();
       await dialog.getByRole('button', { name: 'Both' }).tap();
