@@ -191,6 +191,36 @@ test('back over the interstitial closes it, the held page opens and the app stay
   expect(errors).toEqual([]);
 });
 
+test('the interstitial holds the focus while shown, Escape closes it as back does, and the focus goes back to its tile', async ({ page }, info) => {
+  const errors = collectConsoleErrors(page);
+  await startEligibleForInterstitial(page, `ads-focus-${info.testId}`);
+  // Every element that takes the focus from now on, by its name.
+  await page.evaluate(() => {
+    const focused: string[] = [];
+    (window as unknown as { __focused: string[] }).__focused = focused;
+    document.addEventListener('focusin', (event) => focused.push((event.target as Element).getAttribute('aria-label') ?? (event.target as Element).tagName));
+  });
+  const focused = () => page.evaluate(() => (window as unknown as { __focused: string[] }).__focused);
+  await visiblePage(page).getByRole('button', { name: 'Ringtone 7', exact: true }).tap();
+  const overlay = page.getByTestId('interstitial-overlay');
+  await expect(overlay).toBeVisible();
+  const close = overlay.getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeFocused();
+  // Tab and Shift+Tab stay on the ad: the tiles behind it are out of reach.
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(close).toBeFocused();
+  }
+  expect(await focused()).toEqual(['Ringtone 7', 'Close ad']);
+  await page.keyboard.press('Escape');
+  await expect(overlay).toHaveCount(0);
+  await expect(topPage(page, RINGTONE_7_ROUTE)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${RINGTONE_7_ROUTE}$`));
+  expect(await focused()).toEqual(['Ringtone 7', 'Close ad', 'Ringtone 7']);
+  await backHome(page);
+  expect(errors).toEqual([]);
+});
+
 /** Scrolls the dashboard grid through once, so every lazily built cell exists. */
 async function buildAllCells(page: Page) {
   const scroller = visiblePage(page).getByTestId('dashboard-scroll');

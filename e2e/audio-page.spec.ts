@@ -297,6 +297,42 @@ test.describe('audio page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the accessibility tree tells what Repeat, Playlist, play and speed show as it changes, also on a reopened page', async ({ page }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    await openDashboard(page);
+    const first = await openRingtone(page, 'Ringtone 1');
+    const repeat = first.getByTestId('repeat-button');
+    const playlist = first.getByTestId('playlist-toggle');
+    await expect(repeat).toMatchAriaSnapshot('- button "Repeat" [disabled] [pressed=false]');
+    await expect(playlist).toMatchAriaSnapshot('- button "Playlist" [expanded=false]');
+    await expect(first.getByTestId('play-pause-button')).toMatchAriaSnapshot('- button "Play"');
+
+    await startPlaying(first);
+    await expect(first.getByTestId('play-pause-button')).toMatchAriaSnapshot('- button "Pause"');
+    for (const pressed of ['[pressed]', '[pressed=false]', '[pressed]']) {
+      await repeat.tap();
+      await expect(repeat).toMatchAriaSnapshot(`- button "Repeat" ${pressed}`);
+    }
+    for (const expanded of ['[expanded]', '[expanded=false]']) {
+      await playlist.tap();
+      await expect(playlist).toMatchAriaSnapshot(`- button "Playlist" ${expanded}`);
+    }
+    await first.getByTestId('speed-button').tap();
+    await page.locator('ion-popover.speed-menu').getByTestId('speed-item').filter({ hasText: '1.5x' }).tap();
+    await expect(first.getByTestId('speed-button')).toMatchAriaSnapshot('- button "1.5x, Change playback speed"');
+
+    // Reopened with repeat on, the new page tells it from its first build.
+    await goBack(page);
+    const again = await openRingtone(page, 'Ringtone 1');
+    await expect(again.getByTestId('repeat-button')).toMatchAriaSnapshot('- button "Repeat" [pressed]');
+    await expect(again.getByTestId('playlist-toggle')).toMatchAriaSnapshot('- button "Playlist" [expanded=false]');
+    await again.getByTestId('repeat-button').tap();
+    await expect(again.getByTestId('repeat-button')).toMatchAriaSnapshot('- button "Repeat" [pressed=false]');
+    await again.getByTestId('playlist-toggle').tap();
+    await expect(again.getByTestId('playlist-toggle')).toMatchAriaSnapshot('- button "Playlist" [expanded]');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('stopping from the media notification takes the playback from every open page', async ({ page }) => {
     const consoleErrors = collectConsoleErrors(page);
     await recordMediaSession(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectConsoleErrors, HOME_ROUTE, pressHardwareBack, STANDIN, topPage, useMakerSession, visiblePage } from './support';
 import { openDashboardTile, tapDashboardTile } from './dashboardTiles';
+import { DOUBLE_TAP_MS, twoTaps } from './twinTaps';
 
 const GALLERY_ROUTE = '/photogallery_1638475588_4ca14ae983';
 const GALLERY_TITLE = 'Copy of Photo gallery';
@@ -517,6 +518,8 @@ test('the location dialog is a modal dialog: named, holding the focus and giving
   await crop.getByTestId('crop-button').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  // The focus moves into the dialog, onto its title, once it is shown.
+  await expect(wallpaperDialog(page).getByRole('heading', { name: 'Set wallpaper' })).toBeFocused();
   const rows = ['Home screen', 'Lock screen', 'Both'];
   const focusedRow = () => page.evaluate(() => document.activeElement?.closest('.wallpaper-dialog-row')?.lastElementChild?.textContent ?? null);
   // Tab walks the rows and stays in the dialog.
@@ -526,24 +529,16 @@ test('the location dialog is a modal dialog: named, holding the focus and giving
     seen.add(await focusedRow());
   }
   expect([...seen].sort()).toEqual([...rows].sort());
-  // The second tap of a double tap that opened it is not a tap outside it; a tap outside is.
+  // Opened from the keyboard, no tap has a twin: a click outside closes it, whatever the browser
+  // counted (the second tap of a tap that opened it is held off by time and place, below).
   const modal = page.locator('ion-modal.wallpaper-dialog-modal');
   await modal.evaluate((element) => {
     (window as unknown as { __closing: number }).__closing = 0;
     element.addEventListener('ionModalWillDismiss', () => (window as unknown as { __closing: number }).__closing++);
   });
-  const closings = () =>
-    page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve((window as unknown as { __closing: number }).__closing))),
-        ),
-    );
-  const backdrop = modal.locator('ion-backdrop');
-  await backdrop.dispatchEvent('click', { detail: 2 });
-  expect(await closings()).toBe(0);
-  await backdrop.dispatchEvent('click', { detail: 1 });
-  expect(await closings()).toBe(1);
+  const closings = () => page.evaluate(() => (window as unknown as { __closing: number }).__closing);
+  await modal.locator('ion-backdrop').dispatchEvent('click', { detail: 2 });
+  await expect.poll(closings).toBe(1);
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
 
   await view.getByTestId('viewer-set-wallpaper').click();
@@ -554,6 +549,48 @@ test('the location dialog is a modal dialog: named, holding the focus and giving
   // The focus is back where the flow began.
   await expect(view.getByTestId('viewer-set-wallpaper')).toBeFocused();
   await expect(view.getByTestId('snack-bar')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the viewer and the crop screen take the focus as they open and give it back to what opened them', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  const tileAt = (index: number) => gallery(page).locator(`[data-testid="gallery-tile"][data-index="${index}"]`);
+
+  // Opened by a tap, closed by its back button.
+  await tileAt(2).tap();
+  await expect(viewer(page).getByTestId('viewer-title')).toBeFocused();
+  await flightLanded(page);
+  const view = viewer(page);
+  await view.getByTestId('viewer-set-wallpaper').tap();
+  const crop = view.getByTestId('crop-screen');
+  await expect(crop.getByRole('heading')).toBeFocused();
+  await crop.getByTestId('cancel-crop').tap();
+  await expect(crop).toHaveCount(0);
+  await expect(view.getByTestId('viewer-set-wallpaper')).toBeFocused();
+  // The crop screen closes into the location dialog, which gives the focus back to the same button.
+  await view.getByTestId('viewer-set-wallpaper').focus();
+  await page.keyboard.press('Enter');
+  await expect(crop.getByRole('heading')).toBeFocused();
+  await crop.getByTestId('crop-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await wallpaperDialog(page).getByRole('button', { name: 'Home screen' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(view.getByTestId('snack-bar')).toHaveText('Wallpaper set');
+  await expect(view.getByTestId('viewer-set-wallpaper')).toBeFocused();
+  await view.getByTestId('viewer-back').tap();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(tileAt(2)).toBeFocused();
+
+  // Opened from the keyboard, closed by the phone's back button.
+  await tileAt(3).focus();
+  await page.keyboard.press('Enter');
+  await expect(viewer(page).getByTestId('viewer-title')).toBeFocused();
+  await flightLanded(page);
+  await pressHardwareBack(page);
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(tileAt(3)).toBeFocused();
   expect(errors).toEqual([]);
 });
 
@@ -573,4 +610,138 @@ test('turning the phone on the crop screen refits the frame to the new proportio
   await page.setViewportSize({ width: height, height: width });
   await expect.poll(async () => Math.abs((await ratio()) - height / width)).toBeLessThan(0.02);
   expect(errors).toEqual([]);
+});
+
+const centreOf = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where a finger taps `first` and then, without moving, `second`: the middle of where they
+ * overlap, or where they only nearly meet, the two points facing each other 4 px inside each.
+ */
+function twinPoints(first: Box, second: Box): [{ x: number; y: number }, { x: number; y: number }] {
+  const span = (a0: number, a1: number, b0: number, b1: number): [number, number] => {
+    const low = Math.max(a0, b0);
+    const high = Math.min(a1, b1);
+    if (high - low > 8) return [(low + high) / 2, (low + high) / 2];
+    return a0 < b0 ? [a1 - 4, b0 + 4] : [a0 + 4, b1 - 4];
+  };
+  const [x1, x2] = span(first.x, first.x + first.width, second.x, second.x + second.width);
+  const [y1, y2] = span(first.y, first.y + first.height, second.y, second.y + second.height);
+  // Still one place for a finger.
+  expect(Math.hypot(x2 - x1, y2 - y1)).toBeLessThan(20);
+  return [
+    { x: x1, y: y1 },
+    { x: x2, y: y2 },
+  ];
+}
+
+/**
+ * The viewer and the crop screen each load a banner of their own, which moves the buttons above
+ * it when it comes; the taps here are about what lies under a finger that stays put, so the
+ * banners are kept out of the layout.
+ */
+const withoutBanners = (page: Page) => page.addStyleTag({ content: '.picture-viewer .page-banner-slot { display: none; }' });
+
+const wallpaperCalls = (page: Page) => page.evaluate(() => (window.__vortanixPlatform?.wallpaper as WallpaperHost).recorder.calls.length);
+
+test.describe('a second tap is known by time and place, not by the click count', () => {
+  test('a second tap on the control that took the place of SET AS WALLPAPER or Cancel does nothing: the crop screen waits, the viewer stays', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await openGallery(page);
+    await withoutBanners(page);
+    const view = await openViewerAt(page, 3);
+    const setWallpaper = view.getByTestId('viewer-set-wallpaper');
+    const crop = view.getByTestId('crop-screen');
+    // Where the crop button comes, over the set button.
+    await setWallpaper.focus();
+    await page.keyboard.press('Enter');
+    const cropBox = (await crop.getByTestId('crop-button').boundingBox())!;
+    await crop.getByTestId('cancel-crop').focus();
+    await page.keyboard.press('Enter');
+    await expect(crop).toHaveCount(0);
+    const [onSet, onCrop] = twinPoints((await setWallpaper.boundingBox())!, cropBox);
+
+    for (const afterMs of [150, 200, 250]) {
+      const [first, second] = await twoTaps(page, onSet, afterMs, onCrop);
+      expect(first.path).toContain('viewer-set-wallpaper');
+      expect(second.path).toContain('crop-button');
+      // Long after the double-tap time the crop screen still waits for its frame.
+      await page.waitForTimeout(2 * DOUBLE_TAP_MS);
+      await expect(crop.getByTestId('crop-button')).toBeVisible();
+      await expect(view.getByTestId('viewer-busy')).toHaveCount(0);
+      await expect(wallpaperDialog(page)).toHaveCount(0);
+      await crop.getByTestId('cancel-crop').focus();
+      await page.keyboard.press('Enter');
+      await expect(crop).toHaveCount(0);
+    }
+
+    // Cancel gives way to the viewer's back button at the same place: its twin leaves the viewer open.
+    await setWallpaper.focus();
+    await page.keyboard.press('Enter');
+    const [, second] = await twoTaps(page, centreOf((await crop.getByTestId('cancel-crop').boundingBox())!), 200);
+    expect(second.path).toContain('viewer-back');
+    await page.waitForTimeout(2 * DOUBLE_TAP_MS);
+    await expect(viewer(page)).toBeVisible();
+    await expect(crop).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a second tap on the backdrop of the dialog that the crop button opened leaves it open for "Both"', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await openGallery(page);
+    await withoutBanners(page);
+    const view = await openViewerAt(page, 6);
+    const crop = view.getByTestId('crop-screen');
+    const dialog = wallpaperDialog(page);
+    let calls = 0;
+    for (const afterMs of [100, 200, 250]) {
+      await view.getByTestId('viewer-set-wallpaper').focus();
+      await page.keyboard.press('Enter');
+      await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
+      const [, second] = await twoTaps(page, centreOf((await crop.getByTestId('crop-button').boundingBox())!), afterMs);
+      // The second tap lands on the dialog's backdrop, or, when it comes before the dialog shows,
+      // on the viewer under it (its spinner or its buttons).
+      const under = second.path.includes('ion-backdrop') ? 'backdrop' : second.path.includes('picture-viewer') ? 'viewer' : second.path.join(' ');
+      expect(['backdrop', 'viewer']).toContain(under);
+      await page.waitForTimeout(2 * DOUBLE_TAP_MS);
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'Both' }).tap();
+      await expect(dialog).toHaveCount(0);
+      await expect(view.getByTestId('snack-bar')).toHaveText('Wallpaper set');
+      calls += 2;
+      await expect.poll(() => wallpaperCalls(page)).toBe(calls);
+      await dismissSnackBar(page, view);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('a single tap on the backdrop well after the dialog opened still closes it, setting nothing', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await openGallery(page);
+    const view = await openViewerAt(page, 7);
+    const crop = view.getByTestId('crop-screen');
+    await view.getByTestId('viewer-set-wallpaper').tap();
+    await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
+    const point = centreOf((await crop.getByTestId('crop-button').boundingBox())!);
+    const modal = page.locator('ion-modal.wallpaper-dialog-modal');
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(wallpaperDialog(page)).toBeVisible();
+    // 600 ms after the dialog is there, a tap at the same place is a tap outside it.
+    await modal.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          const wait = () => setTimeout(resolve, 600);
+          if (element.classList.contains('show-modal')) wait();
+          else element.addEventListener('ionModalDidPresent', wait, { once: true });
+        }),
+    );
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(wallpaperDialog(page)).toHaveCount(0);
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await expect(view.getByTestId('snack-bar')).toHaveCount(0);
+    expect(await wallpaperCalls(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });

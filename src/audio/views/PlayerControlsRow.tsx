@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { memo, useEffect, useReducer, useState } from 'react';
 import type { AudioPageConfig } from '../../config/model';
+import { ClearButton } from '../../shell/controls/ClearButton';
 import { MaterialIcon } from '../../shell/icons/GlyphIcon';
 import { LoopMode, type MediaItem } from '../controller/AudioPlayerState';
 import { AnimationController } from './animationController';
@@ -21,8 +21,7 @@ export const RepeatButton = memo(function RepeatButton() {
   const [handlerStarted, loopMode] = usePlayerFields((s) => [s.handlerStarted, s.loopMode] as const);
   const on = loopMode !== LoopMode.off;
   return (
-    <IonButton
-      fill="clear"
+    <ClearButton
       className={`player-icon-button repeat-button${on ? ' repeat-button--on' : ''}`}
       data-testid="repeat-button"
       aria-label="Repeat"
@@ -32,7 +31,7 @@ export const RepeatButton = memo(function RepeatButton() {
       onClick={() => controller.toggleRepeat()}
     >
       <MaterialIcon name="loop" size={24} />
-    </IonButton>
+    </ClearButton>
   );
 });
 
@@ -45,8 +44,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const enabled =
     handlerStarted && currentItem !== null && queue.length > 0 && handler !== null && edgeItem?.id !== currentItem.id;
   return (
-    <IonButton
-      fill="clear"
+    <ClearButton
       className="player-icon-button"
       data-testid={`${direction}-button`}
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
@@ -54,7 +52,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
       onClick={() => void (direction === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext())}
     >
       <MaterialIcon name={direction === 'previous' ? 'skip_previous' : 'skip_next'} size={26} />
-    </IonButton>
+    </ClearButton>
   );
 }
 
@@ -92,8 +90,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPla
       >
         <circle cx="25" cy="25" r="24" fill="none" strokeWidth="2" strokeDasharray={spinning ? '110 200' : undefined} />
       </svg>
-      <IonButton
-        fill="clear"
+      <ClearButton
         className="player-icon-button play-pause-button"
         data-testid="play-pause-button"
         aria-label={showsPause ? 'Pause' : 'Play'}
@@ -101,7 +98,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPla
         onClick={() => (showsPause ? controller.pause() : onPlay())}
       >
         <PlayPauseIcon progress={progress} size={30} />
-      </IonButton>
+      </ClearButton>
     </div>
   );
 });
@@ -121,8 +118,7 @@ export const PlaylistToggleButton = memo(function PlaylistToggleButton({
     [playlistAnimation],
   );
   return (
-    <IonButton
-      fill="clear"
+    <ClearButton
       className="player-icon-button playlist-toggle"
       data-testid="playlist-toggle"
       aria-label="Playlist"
@@ -133,7 +129,7 @@ export const PlaylistToggleButton = memo(function PlaylistToggleButton({
       <span className={`playlist-toggle-box${open ? ' playlist-toggle-box--open' : ''}`}>
         <MaterialIcon name="format_list_bulleted" size={22} mirror />
       </span>
-    </IonButton>
+    </ClearButton>
   );
 });
 

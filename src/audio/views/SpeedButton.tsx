@@ -1,6 +1,7 @@
-import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonPopover } from 'ionic-react-overlays';
 import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { ClearButton } from '../../shell/controls/ClearButton';
 import { popoverRoomAbove, type PopoverRoom } from '../../shell/frame/popoverRoom';
 import { useCloseOnPageLeave } from '../../shell/frame/useCloseOnPageLeave';
 import { usePlayerController, usePlayerFields } from './playerContext';
@@ -29,9 +30,8 @@ export const SpeedButton = memo(function SpeedButton() {
   useCloseOnPageLeave(() => setMenu(null));
   return (
     <>
-      <IonButton
+      <ClearButton
         onClick={(event) => setMenu({ event, room: popoverRoomAbove(event.currentTarget.getBoundingClientRect(), window.innerHeight) })}
-        fill="clear"
         className="speed-button"
         data-testid="speed-button"
         title={SPEED_TOOLTIP}
@@ -39,7 +39,7 @@ export const SpeedButton = memo(function SpeedButton() {
         aria-label={`${face}, ${SPEED_TOOLTIP}`}
       >
         {face}
-      </IonButton>
+      </ClearButton>
       <IonPopover
         isOpen={menu !== null}
         event={menu?.event.nativeEvent}

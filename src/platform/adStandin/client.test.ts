@@ -32,4 +32,25 @@ describe('the stand-in interstitial overlay', () => {
     expect(events.onDismissed).toHaveBeenCalledOnce();
     expect(pressBack()).toEqual([]);
   });
+
+  it('holds the focus on its close button, closes on Escape as on back, and gives the focus back', () => {
+    document.body.innerHTML = '<button id="tile">Ringtone 7</button>';
+    const tile = document.getElementById('tile')!;
+    tile.focus();
+    const events = { onDisplayed: vi.fn(), onImpression: vi.fn(), onDismissed: vi.fn() };
+    showInterstitialOverlay('data:,', events);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Close ad');
+    tile.focus();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Close ad');
+    const below = vi.fn();
+    document.addEventListener('keydown', below);
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    document.removeEventListener('keydown', below);
+    expect(document.querySelector('.standin-interstitial')).toBeNull();
+    expect(events.onDismissed).toHaveBeenCalledOnce();
+    expect(below).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(tile);
+    expect(pressBack()).toEqual([]);
+    document.body.innerHTML = '';
+  });
 });

@@ -1,3 +1,4 @@
+import { holdFocus } from '../../core/focusHold';
 import { buildSettings } from '../../config/settings';
 
 export type StandinNetwork = 'admob' | 'facebook';
@@ -89,6 +90,7 @@ export function showInterstitialOverlay(creativeUrl: string, events: OverlayEven
   const overlay = document.createElement('div');
   overlay.className = 'standin-interstitial';
   overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Test ad');
   overlay.dataset.testid = 'interstitial-overlay';
   Object.assign(overlay.style, {
@@ -110,16 +112,29 @@ export function showInterstitialOverlay(creativeUrl: string, events: OverlayEven
   close.setAttribute('aria-label', 'Close ad');
   Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', padding: '8px 12px', fontSize: '16px' });
   // Back closes the ad, as the phone's SDK does, and goes no further: nothing below is left.
+  // Escape is the keyboard's back.
   const onBack = (event: Event) => (event as CustomEvent<BackButtonEventDetail>).detail.register(AD_BACK_PRIORITY, dismiss);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    dismiss();
+  };
+  let releaseFocus = () => {};
   function dismiss() {
     document.removeEventListener('ionBackButton', onBack);
+    document.removeEventListener('keydown', onKeyDown, true);
     overlay.remove();
+    releaseFocus();
     events.onDismissed();
   }
   close.addEventListener('click', dismiss);
   document.addEventListener('ionBackButton', onBack);
+  document.addEventListener('keydown', onKeyDown, true);
   overlay.append(picture, close);
   document.body.append(overlay);
+  // The ad's screen holds the focus, as the SDK's own does on a phone: nothing behind it is reached.
+  releaseFocus = holdFocus(overlay, { initial: close, trap: true });
   events.onDisplayed();
   if (picture.complete) events.onImpression();
   else picture.addEventListener('load', () => events.onImpression(), { once: true });

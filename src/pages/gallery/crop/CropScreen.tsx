@@ -3,6 +3,7 @@ import ReactCrop, { type Crop, type PixelCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { IconGlyph } from '../../../config/model';
 import { GlyphIcon, MaterialIcon } from '../../../shell/icons/GlyphIcon';
+import { twinTaps } from '../../../shell/twinTap';
 import type { CropController } from './CropController';
 import { fittedCropFrame } from './cropFrame';
 import { CropIdle } from '../cropState';
@@ -95,8 +96,8 @@ export function CropButton({ cropController, cropStore }: { cropController: Crop
       title="crop"
       data-testid="crop-button"
       onClick={(event) => {
-        // The second tap of a double tap (on the button that took the first one's place) does nothing.
-        if (event.detail > 1) return;
+        // The location dialog opens where this button was.
+        twinTaps.mark(event);
         if (cropStore.beginCrop()) cropController.crop();
       }}
     >
@@ -108,7 +109,17 @@ export function CropButton({ cropController, cropStore }: { cropController: Crop
 
 export function CancelCropButton({ cropStore }: { cropStore: CropStore }) {
   return (
-    <button type="button" className="viewer-icon-button" aria-label="Cancel" data-testid="cancel-crop" onClick={() => cropStore.emit(new CropIdle())}>
+    <button
+      type="button"
+      className="viewer-icon-button"
+      aria-label="Cancel"
+      data-testid="cancel-crop"
+      onClick={(event) => {
+        // The viewer's back button comes back where this one was.
+        twinTaps.mark(event);
+        cropStore.emit(new CropIdle());
+      }}
+    >
       <MaterialIcon name="close" size={24} />
     </button>
   );

@@ -15,6 +15,9 @@ import { wallpaperSetter } from '../../../platform/wallpaper';
 import { useAppConfig } from '../../../shell/appContext';
 import { PageBannerSlot } from '../../../shell/frame/PageBannerSlot';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
+import { DOUBLE_TAP_MS, twinTaps } from '../../../shell/twinTap';
+import { useTwinTapShield } from '../../../shell/useTwinTapShield';
+import { useFocusHold } from '../../../core/useFocusHold';
 import { useOwnedStore } from '../../../core/useOwnedStore';
 import { SnackBarHost } from '../../../shell/snackbar/SnackBarHost';
 import { SnackBarMessenger } from '../../../shell/snackbar/snackBarMessenger';
@@ -29,8 +32,6 @@ import { WallpaperStore, type WallpaperLocation } from '../wallpaper/WallpaperSt
 
 // Each page is 1.1 screens wide: neighbouring pictures are a tenth of a screen apart while swiping.
 const VIEWPORT_FRACTION = 1.1;
-// A single tap waits this long to be sure it is not the first of a double tap.
-const DOUBLE_TAP_MS = 300;
 const SCALE_EPSILON = 0.01;
 
 export interface PictureViewerViewProps {
@@ -100,6 +101,12 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   const setWallpaperButton = useRef<HTMLButtonElement>(null);
   const viewerElement = useRef<HTMLDivElement>(null);
   useHardwareBack(BackPriority.leavePage, () => onClose(), viewerElement);
+  const viewerTitle = useRef<HTMLHeadingElement>(null);
+  const cropScreen = useRef<HTMLDivElement>(null);
+  const cropTitle = useRef<HTMLHeadingElement>(null);
+  // Its buttons give way to others at the same place (the crop button, the back button): the
+  // second tap of a double tap on one does not press the next.
+  useTwinTapShield(viewerElement);
   useEffect(() => {
     open.current = true;
     const context: ViewerContext = {
@@ -110,9 +117,6 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
           setDialog({
             answer: (location) => {
               setDialog(null);
-              // The crop button that opened the dialog is gone: the focus goes back to where the flow
-              // began, once the closing modal has finished moving it itself.
-              setTimeout(() => setWallpaperButton.current?.focus(), 0);
               resolve(location);
             },
           }),
@@ -146,6 +150,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
 
   const onTap = () => {
     if (singleTap.current) clearTimeout(singleTap.current);
+    // A single tap waits to be sure it is not the first of a double tap.
     singleTap.current = setTimeout(() => {
       singleTap.current = null;
       setControlsVisible((visible) => !visible);
@@ -184,6 +189,9 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
   const background = controlsVisible ? argbToCss(theme.colorScheme.background) : '#000000';
   const isIos = Capacitor.getPlatform() === 'ios';
   const cropping = cropState.kind === 'CropImageReady';
+  // The viewer and the crop screen each take the focus from what opened them and give it back.
+  useFocusHold(viewerElement, true, viewerTitle);
+  useFocusHold(cropScreen, cropping, cropTitle);
   const aspect = viewSize.width / viewSize.height;
   const space = Math.round(viewSize.width * (VIEWPORT_FRACTION - 1));
   const zoom = useMemo(() => ({ maxRatio: 4, minRatio: 1, toggle: false }), []);
@@ -205,7 +213,7 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
             <button type="button" className="viewer-icon-button" aria-label="Back" data-testid="viewer-back" onClick={onClose}>
               <MaterialIcon name="arrow_back" />
             </button>
-            <h1 className="viewer-title" data-testid="viewer-title">
+            <h1 ref={viewerTitle} className="viewer-title" data-testid="viewer-title" tabIndex={-1}>
               {title}
             </h1>
           </div>
@@ -262,7 +270,10 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
                   className="viewer-extended-fab"
                   title="wallpaper"
                   data-testid="viewer-set-wallpaper"
-                  onClick={() => void cropStore.loadPictureBytes(pictures[currentIndex].image, assetBundle())}
+                  onClick={(event) => {
+                    twinTaps.mark(event);
+                    void cropStore.loadPictureBytes(pictures[currentIndex].image, assetBundle());
+                  }}
                 >
                   <span>SET AS WALLPAPER</span>
                   <MaterialIcon name="wallpaper" />
@@ -279,10 +290,12 @@ export function PictureViewerView({ page, initialIndex, pictures, style, onClose
         <PageBannerSlot page={page} />
       </div>
       {cropState.kind === 'CropImageReady' ? (
-        <div className="crop-screen" data-testid="crop-screen">
+        <div ref={cropScreen} className="crop-screen" data-testid="crop-screen">
           <div className="viewer-app-bar">
             <CancelCropButton cropStore={cropStore} />
-            <h1 className="viewer-title">{title}</h1>
+            <h1 ref={cropTitle} className="viewer-title" tabIndex={-1}>
+              {title}
+            </h1>
           </div>
           <div className="crop-screen-body">
             <CropView

@@ -1,6 +1,7 @@
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
+import { useTwinTapShield } from '../../../shell/useTwinTapShield';
 import { WallpaperLocation } from './WallpaperStore';
 
 const ROWS = [
@@ -40,23 +41,15 @@ export function WallpaperLocationDialog({
   onAnswer: (location: WallpaperLocation | null) => void;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
   // The framework moves this name onto its inner dialog (an id inside could not name it across the
   // shadow root) and takes it out of the object it was given: one object per dialog, kept across
   // renders, or a re-render puts the name back on the host element.
   const [dialogAttributes] = useState(() => ({ 'aria-label': 'Set wallpaper' }));
 
-  // The second tap of a double tap that opened the dialog is not a tap outside it.
-  useEffect(() => {
-    const element = modal.current;
-    if (!element) return;
-    const onClick = (event: MouseEvent) => {
-      // The backdrop sits in the modal's shadow root: seen from here the target is the modal.
-      const onBackdrop = event.composedPath().some((node) => (node as Element).tagName === 'ION-BACKDROP');
-      if (event.detail > 1 && onBackdrop) event.stopPropagation();
-    };
-    element.addEventListener('click', onClick, true);
-    return () => element.removeEventListener('click', onClick, true);
-  }, []);
+  // The second tap of the tap that opened the dialog lands on it (its backdrop, a row) and is not
+  // an answer.
+  useTwinTapShield(modal);
 
   return (
     <IonModal
@@ -66,10 +59,12 @@ export function WallpaperLocationDialog({
       htmlAttributes={dialogAttributes}
       enterAnimation={fadeIn}
       leaveAnimation={fadeOut}
+      // The focus moves in once it is shown, so the dialog is announced and Tab starts inside it.
+      onDidPresent={() => title.current?.focus({ preventScroll: true })}
       onDidDismiss={(event) => onAnswer(event.detail.role === CHOSEN ? (event.detail.data as WallpaperLocation) : null)}
     >
       <div className="wallpaper-dialog" data-testid="wallpaper-dialog">
-        <h2 className="wallpaper-dialog-title">
+        <h2 ref={title} className="wallpaper-dialog-title" tabIndex={-1}>
           Set wallpaper
         </h2>
         {ROWS.map((row) => (
