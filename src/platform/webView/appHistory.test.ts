@@ -185,13 +185,15 @@ describe('keepAppHistoryOwn, coming back onto the page and entries a frame adds 
   });
 
   it.each([
-    ['entries the frame added, with the page under its guard', 2, false, 1],
-    ['no entry added (a frame’s first load)', 0, false, 0],
-    ['entries added while another page is on top', 1, true, 0],
-  ])('covers %s with a fresh guard: %#', (_name, added, covered, pushes) => {
-    const { view, pushState, frameAdds, urlsNow } = fakeWindow(['/home', '/credits']);
+    ['entries the frame added, with the page under its guard', 2, 'under', 1],
+    ['no entry added (a frame’s first load)', 0, 'under', 0],
+    ['entries added while another page is on top', 1, 'covered', 0],
+    ['no entry added, back under the guard with the page above still forward', 0, 'returned', 0],
+  ] as const)('covers %s with a fresh guard: %#', (_name, added, where, pushes) => {
+    const { view, pushState, frameAdds, browserMoves, urlsNow } = fakeWindow(['/home', '/credits']);
     const hold = keepAppHistoryOwn(() => undefined, view);
-    if (covered) view.history.pushState(null, '', '/gallery');
+    if (where !== 'under') view.history.pushState(null, '', '/gallery');
+    if (where === 'returned') browserMoves(-1);
     const before = urlsNow();
     const pushed = pushState.mock.calls.length;
     frameAdds(added);

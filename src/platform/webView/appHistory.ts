@@ -56,8 +56,8 @@ const installed = new Map<HistoryWindow, Installed>();
 /**
  * While a frame is shown, the app window's history stays the app's own.
  *
- * A document that moves its frame by itself (a hash change, a script) adds entries to the
- * browser's joint history that nothing can cancel: `history.go(-1)` would walk those first, and
+ * A document that moves its frame by itself (a hash change, a script), pushes a state or moves
+ * a frame inside it adds entries to the browser's joint history that nothing can cancel: `history.go(-1)` would walk those first, and
  * so would the browser's back button, doing nothing visible each time. So the router's
  * `history.go` walks the window's own entries only, and the page's entry gets a guard entry
  * above it (same address, same state): the browser's back then leaves the guard, which the app
@@ -85,9 +85,7 @@ export function keepAppHistoryOwn(onBack: () => void, view: HistoryWindow = wind
       if (!released) pushGuard(view, own, guards);
     },
     frameAddedEntries: () => {
-      // Only over the page's own guard: with another page on top the entries are not the page's to
-      // cover, and a frame's first load adds none.
-      if (!released && isGuard(guards, own.currentEntry) && view.history.length > guards.lengthAtLast) pushGuard(view, own, guards);
+      if (!released && addedOverGuard(view, own, guards)) pushGuard(view, own, guards);
     },
     release: () => {
       if (released) return;
@@ -104,6 +102,17 @@ export function keepAppHistoryOwn(onBack: () => void, view: HistoryWindow = wind
 
 function isGuard(guards: Guards, entry: OwnEntry | null | undefined): boolean {
   return entry != null && guards.ids.has(entry.id);
+}
+
+/**
+ * Whether a frame added entries over the page's guard: the browser has more than it had at the
+ * last guard, and they pruned whatever was forward of it (a page left with back). A frame's
+ * first load adds none; with another page on top the entries are not the page's to cover.
+ */
+function addedOverGuard(view: HistoryWindow, own: OwnEntries, guards: Guards): boolean {
+  const current = own.currentEntry;
+  if (!current || !isGuard(guards, current)) return false;
+  return current.index === own.entries().length - 1 && view.history.length > guards.lengthAtLast;
 }
 
 function pushGuard(view: HistoryWindow, own: OwnEntries, guards: Guards): void {
