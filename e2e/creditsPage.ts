@@ -1,4 +1,7 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from '@playwright/test';
+import { openDashboardTile } from './dashboardTiles';
 import { topPage } from './support';
 
 export const CREDITS_ROUTE = '/custompage_1638475603_0e0124f51d';
@@ -14,4 +17,13 @@ export async function frameOf(page: Page): Promise<Frame> {
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error('The web view shows no document');
   return frame;
+}
+
+/** Opens the credits page with a fixture of e2e/fixtures routed in place of its file. */
+export async function openCreditsWith(page: Page, fixture: string): Promise<void> {
+  const file = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', fixture);
+  await page.route('**/custompage_1638475603_0e0124f51d/index.html*', (route) =>
+    route.fulfill({ path: file, contentType: 'text/html' }),
+  );
+  await openDashboardTile(page, 'The credits');
 }

@@ -1,20 +1,13 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { backButton, credits, frameOf, GALLERY_ROUTE, shownDocument } from './creditsPage';
+import { backButton, credits, frameOf, GALLERY_ROUTE, openCreditsWith, shownDocument } from './creditsPage';
 import { openDashboardTile } from './dashboardTiles';
 import { collectConsoleErrors, HOME_ROUTE, launchedUrls, pressHardwareBack, topPage } from './support';
-
-const FIXTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'hostile-credits.html');
 
 let errors: string[] = [];
 test.beforeEach(async ({ page }) => {
   errors = collectConsoleErrors(page);
   // The credits page shows a document that tries every way out of the app's hands.
-  await page.route('**/custompage_1638475603_0e0124f51d/index.html*', (route) =>
-    route.fulfill({ path: FIXTURE, contentType: 'text/html' }),
-  );
-  await openDashboardTile(page, 'The credits');
+  await openCreditsWith(page, 'hostile-credits.html');
   await expect(heading(page)).toBeVisible();
 });
 test.afterEach(() => {

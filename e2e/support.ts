@@ -53,18 +53,29 @@ export async function openHeaderSearch(page: Page): Promise<Locator> {
 
 /**
  * The phone's back button as Ionic runs it: every registered handler by priority, each may hand
- * on to the next. `presses` presses come in one go, before any of them is answered.
+ * on to the next. `presses` presses come in one go, before any of them is answered; with
+ * `afterFrameLinkMs`, that long after the next link a frame hands the app.
  */
-export async function pressHardwareBack(page: Page, presses = 1): Promise<void> {
-  await page.evaluate((times) => {
+export async function pressHardwareBack(page: Page, presses = 1, afterFrameLinkMs: number | null = null): Promise<void> {
+  await page.evaluate(([times, delay]) => {
     type Handler = (processNextHandler: () => void) => void;
-    for (let press = 0; press < times; press++) {
-      const registered: { priority: number; handler: Handler }[] = [];
-      const detail = { register: (priority: number, handler: Handler) => registered.push({ priority, handler }) };
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-      const byPriority = registered.sort((a, b) => b.priority - a.priority).map(({ handler }) => handler);
-      const next = (at: number): void => byPriority[at]?.(() => next(at + 1));
-      next(0);
-    }
-  }, presses);
+    const press = () => {
+      for (let press = 0; press < times; press++) {
+        const registered: { priority: number; handler: Handler }[] = [];
+        const detail = { register: (priority: number, handler: Handler) => registered.push({ priority, handler }) };
+        document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+        const byPriority = registered.sort((a, b) => b.priority - a.priority).map(({ handler }) => handler);
+        const next = (at: number): void => byPriority[at]?.(() => next(at + 1));
+        next(0);
+      }
+    };
+    if (delay === null) return press();
+    // Timed in the page from the moment a frame hands the app a link, i.e. from the tap on it.
+    const onMessage = (event: MessageEvent) => {
+      if ((event.data as { type?: unknown } | null)?.type !== 'navigate') return;
+      removeEventListener('message', onMessage, true);
+      setTimeout(press, delay);
+    };
+    addEventListener('message', onMessage, true);
+  }, [presses, afterFrameLinkMs] as const);
 }

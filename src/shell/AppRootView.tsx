@@ -20,7 +20,7 @@ import {
 import { NavigationTransit } from './navigationTransit';
 import { PoppedPageRelease } from './PoppedPageRelease';
 import { PushedViewSlot, pushedViews, usePushedRoutes } from './pushedViews';
-import { routeStateStoreInstance } from './routeState';
+import { routeStateStoreInstance, type RouteStateStore } from './routeState';
 import SplashScreen from './splash/SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
@@ -61,7 +61,15 @@ function closeOpenMenu(): boolean {
  * The app's navigator over the Ionic router, and the observers of its pushes and pops. It
  * lives inside the router, so it sees every location change, the back button's included.
  */
-function NavigatorBridge({ observers, children }: { observers: readonly NavigatorObserver[]; children: ReactNode }) {
+function NavigatorBridge({
+  observers,
+  routeState,
+  children,
+}: {
+  observers: readonly NavigatorObserver[];
+  routeState: RouteStateStore;
+  children: ReactNode;
+}) {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
@@ -69,7 +77,12 @@ function NavigatorBridge({ observers, children }: { observers: readonly Navigato
   const [transit] = useState(
     () =>
       new NavigationTransit(
-        (route) => routerRef.current.push(route, 'forward', 'push', undefined, pushedViews.animationOf(route)),
+        (route) => {
+          routerRef.current.push(route, 'forward', 'push', undefined, pushedViews.animationOf(route));
+          // The pushed page is on top from now on (a back press is its own), though the router
+          // tells its observers only once it has drawn the change.
+          routeState.setCurrentRoute(route);
+        },
         () => routerRef.current.routeInfo.pathname,
       ),
   );
@@ -142,7 +155,7 @@ function AppShell({ config }: { config: AppConfig }) {
   return (
     <IonApp className="app-root" style={config.theme.cssVariables as CSSProperties}>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <NavigatorBridge observers={observers}>
+        <NavigatorBridge observers={observers} routeState={routeStateStore}>
           <IonRouterOutlet>
             {[...table].map(([route, build]) => (
               <Route key={route} path={route} element={<PoppedPageRelease route={route}>{build()}</PoppedPageRelease>} />

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AppNavigator } from '../core/navigator';
 import { useBackGuard, type WillPopHandler } from './frame/useBackGuard';
+import { routeStateStoreInstance } from './routeState';
 import { useHardwareBack } from './useHardwareBack';
 
 type BackHandler = (processNextHandler: () => void) => void;
@@ -88,8 +89,8 @@ describe('useBackGuard', () => {
   it.each([true, false])('a guarded page asks its guard first; the back press goes on only when it answers %s', async (mayPop) => {
     const ask = vi.fn<WillPopHandler>(async () => mayPop);
     const nav = navigator();
-    const page = pageElement();
-    const { result } = renderHook(() => useBackGuard(ask, page, nav));
+    const onTop = routeStateStoreInstance().state.currentRoute;
+    const { result } = renderHook(() => useBackGuard(ask, onTop, nav));
     const routerBack = routerBelow();
     pressBack();
     await answered();
@@ -103,8 +104,7 @@ describe('useBackGuard', () => {
   });
 
   it('an unguarded page adds no back handler and gives the header none', async () => {
-    const page = pageElement();
-    const { result } = renderHook(() => useBackGuard(undefined, page, navigator()));
+    const { result } = renderHook(() => useBackGuard(undefined, routeStateStoreInstance().state.currentRoute, navigator()));
     expect(result.current).toBeUndefined();
     const routerBack = routerBelow();
     expect(pressBack()).toEqual([0]);

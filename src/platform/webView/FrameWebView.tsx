@@ -48,6 +48,7 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
         show: setShown,
         scroll: (fragment, position) => send({ type: 'scroll', fragment, position }),
         moved: () => hold.frameMoved(),
+        entriesAdded: () => hold.frameAddedEntries(),
       },
       source ?? assetDocuments(),
     );

@@ -28,6 +28,9 @@ function fakeWindow(urls: string[], withNavigation = true) {
   const jointGo = vi.spyOn(History.prototype, 'go').mockImplementation(() => undefined);
   const history = Object.create(History.prototype) as History;
   Object.defineProperty(history, 'state', { get: () => ({ key: 'router-state' }) });
+  // The browser's whole history: the window's own entries and those its frames added.
+  let frameEntries = 0;
+  Object.defineProperty(history, 'length', { get: () => entries.length + frameEntries });
   const pushState = vi.fn((_state: unknown, _title: string, url?: string | URL | null) => {
     const from = entries[at];
     entries.splice(at + 1);
@@ -68,7 +71,9 @@ function fakeWindow(urls: string[], withNavigation = true) {
     events.dispatchEvent(new Event('popstate'));
   };
   const urlsNow = () => entries.map((entry) => entry.url);
-  return { view, jointGo, traverseTo, pushState, routerSaw, browserMoves, urlsNow, keyOf: (index: number) => entries[index].key };
+  /** A frame's document pushed a state or navigated a frame of its own. */
+  const frameAdds = (count: number) => void (frameEntries += count);
+  return { view, jointGo, traverseTo, pushState, routerSaw, browserMoves, frameAdds, urlsNow, keyOf: (index: number) => entries[index].key };
 }
 
 describe('keepAppHistoryOwn', () => {
@@ -168,7 +173,8 @@ describe('keepAppHistoryOwn: guards and what it leaves alone', () => {
   });
 
   it.each([
-    [-1, 1],
+    // One back lands on the page's top guard, where the browser's own back lands too.
+    [-1, 2],
     [-2, 0],
   ])('from a page opened over the frame, history.go(%d) counts no guard on the way, to entry %d', (delta, index) => {
     const { view, traverseTo, keyOf, urlsNow } = fakeWindow(['/home', '/credits']);
@@ -191,5 +197,67 @@ describe('keepAppHistoryOwn: guards and what it leaves alone', () => {
     expect(onBack).not.toHaveBeenCalled();
     expect(pushState).toHaveBeenCalledTimes(1);
     hold.release();
+  });
+});
+
+describe('keepAppHistoryOwn, coming back onto the page and entries a frame adds while it stays', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['from a page pushed over it', ['/gallery'], 0, -1],
+    ['from a page pushed over it, past the guards a frame move left', ['/gallery'], 1, -1],
+    ['two pages down', ['/gallery', '/viewer'], 0, -2],
+  ])('history.go back onto the page %s lands on its top guard', (_name, pushed, moves, delta) => {
+    const { view, traverseTo, keyOf, urlsNow } = fakeWindow(['/home', '/credits']);
+    const hold = keepAppHistoryOwn(() => undefined, view);
+    for (let move = 0; move < moves; move++) hold.frameMoved();
+    for (const url of pushed) view.history.pushState(null, '', url);
+    view.history.go(delta);
+    expect(traverseTo).toHaveBeenCalledWith(keyOf(2 + moves));
+    expect(urlsNow()[2 + moves]).toBe('/credits');
+    // One page further down is the entry below the page, guards not counted.
+    view.history.go(delta - 1);
+    expect(traverseTo).toHaveBeenLastCalledWith(keyOf(0));
+    hold.release();
+  });
+
+  it('once back under the guard, the browser’s back is one press of the app’s back and its forward re-opens the page above', () => {
+    const { view, routerSaw, browserMoves, urlsNow } = fakeWindow(['/home', '/credits']);
+    const onBack = vi.fn();
+    const hold = keepAppHistoryOwn(onBack, view);
+    view.history.pushState(null, '', '/gallery');
+    // The router's back from the gallery, as `history.go(-1)` walks it.
+    browserMoves(-1);
+    browserMoves(1);
+    expect(routerSaw).toEqual(['/credits', '/gallery']);
+    browserMoves(-1);
+    browserMoves(-1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(routerSaw).toEqual(['/credits', '/gallery', '/credits']);
+    expect(urlsNow()).toEqual(['/home', '/credits', '/credits']);
+    hold.release();
+  });
+
+  it.each([
+    ['entries the frame added, with the page under its guard', 2, 'under', 1],
+    ['no entry added (a frame’s first load)', 0, 'under', 0],
+    ['entries added while another page is on top', 1, 'covered', 0],
+    ['no entry added, back under the guard with the page above still forward', 0, 'returned', 0],
+  ] as const)('covers %s with a fresh guard: %#', (_name, added, where, pushes) => {
+    const { view, pushState, frameAdds, browserMoves, urlsNow } = fakeWindow(['/home', '/credits']);
+    const hold = keepAppHistoryOwn(() => undefined, view);
+    if (where !== 'under') view.history.pushState(null, '', '/gallery');
+    if (where === 'returned') browserMoves(-1);
+    const before = urlsNow();
+    const pushed = pushState.mock.calls.length;
+    frameAdds(added);
+    hold.frameAddedEntries();
+    hold.frameAddedEntries();
+    expect(pushState.mock.calls.length - pushed).toBe(pushes);
+    expect(urlsNow()).toEqual(pushes ? [...before, '/credits'] : before);
+    hold.release();
+    frameAdds(1);
+    hold.frameAddedEntries();
+    expect(pushState.mock.calls.length - pushed).toBe(pushes);
   });
 });

@@ -24,6 +24,11 @@ export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListe
 export interface AppHistoryHold {
   /** The frame's document moved by itself: the browser may have added an entry for it. */
   frameMoved(): void;
+  /**
+   * The frame's document may have added entries while it stays (a state it pushed, a frame of
+   * its own that navigated): those the browser has taken since the last guard get a fresh one.
+   */
+  frameAddedEntries(): void;
   release(): void;
 }
 
@@ -37,7 +42,13 @@ interface Installed {
 }
 
 /** Entries the app added over a page's own so that the browser's back reaches the frame's page first. */
-const guardsOf = new WeakMap<HistoryWindow, Set<string>>();
+interface Guards {
+  readonly ids: Set<string>;
+  /** The browser's whole history (frames' entries included) when the last guard went on top. */
+  lengthAtLast: number;
+}
+
+const guardsOf = new WeakMap<HistoryWindow, Guards>();
 /** The browser keeps 50 entries; older guards are long gone. */
 const MAX_GUARDS = 64;
 const installed = new Map<HistoryWindow, Installed>();
@@ -45,8 +56,8 @@ const installed = new Map<HistoryWindow, Installed>();
 /**
  * While a frame is shown, the app window's history stays the app's own.
  *
- * A document that moves its frame by itself (a hash change, a script) adds entries to the
- * browser's joint history that nothing can cancel: `history.go(-1)` would walk those first, and
+ * A document that moves its frame by itself (a hash change, a script), pushes a state or moves
+ * a frame inside it adds entries to the browser's joint history that nothing can cancel: `history.go(-1)` would walk those first, and
  * so would the browser's back button, doing nothing visible each time. So the router's
  * `history.go` walks the window's own entries only, and the page's entry gets a guard entry
  * above it (same address, same state): the browser's back then leaves the guard, which the app
@@ -56,8 +67,8 @@ const installed = new Map<HistoryWindow, Installed>();
  */
 export function keepAppHistoryOwn(onBack: () => void, view: HistoryWindow = window): AppHistoryHold {
   const own = view.navigation;
-  if (!own) return { frameMoved: () => undefined, release: () => undefined };
-  const guards = guardsOf.get(view) ?? new Set<string>();
+  if (!own) return { frameMoved: () => undefined, frameAddedEntries: () => undefined, release: () => undefined };
+  const guards = guardsOf.get(view) ?? { ids: new Set<string>(), lengthAtLast: 0 };
   guardsOf.set(view, guards);
   let state = installed.get(view);
   if (!state) {
@@ -73,6 +84,9 @@ export function keepAppHistoryOwn(onBack: () => void, view: HistoryWindow = wind
     frameMoved: () => {
       if (!released) pushGuard(view, own, guards);
     },
+    frameAddedEntries: () => {
+      if (!released && addedOverGuard(view, own, guards)) pushGuard(view, own, guards);
+    },
     release: () => {
       if (released) return;
       released = true;
@@ -86,20 +100,36 @@ export function keepAppHistoryOwn(onBack: () => void, view: HistoryWindow = wind
   };
 }
 
-function isGuard(guards: ReadonlySet<string>, entry: OwnEntry | null | undefined): boolean {
-  return entry != null && guards.has(entry.id);
+function isGuard(guards: Guards, entry: OwnEntry | null | undefined): boolean {
+  return entry != null && guards.ids.has(entry.id);
 }
 
-function pushGuard(view: HistoryWindow, own: OwnEntries, guards: Set<string>): void {
+/**
+ * Whether a frame added entries over the page's guard: the browser has more than it had at the
+ * last guard, and they pruned whatever was forward of it (a page left with back). A frame's
+ * first load adds none; with another page on top the entries are not the page's to cover.
+ */
+function addedOverGuard(view: HistoryWindow, own: OwnEntries, guards: Guards): boolean {
+  const current = own.currentEntry;
+  if (!current || !isGuard(guards, current)) return false;
+  return current.index === own.entries().length - 1 && view.history.length > guards.lengthAtLast;
+}
+
+function pushGuard(view: HistoryWindow, own: OwnEntries, guards: Guards): void {
   view.history.pushState(view.history.state, '', view.location.href);
+  guards.lengthAtLast = view.history.length;
   const entry = own.currentEntry;
   if (!entry) return;
-  guards.add(entry.id);
-  if (guards.size > MAX_GUARDS) guards.delete(guards.values().next().value!);
+  guards.ids.add(entry.id);
+  if (guards.ids.size > MAX_GUARDS) guards.ids.delete(guards.ids.values().next().value!);
 }
 
-/** The own entry `delta` steps away; a guard stands for the page's entry below it. */
-function ownTarget(own: OwnEntries, guards: ReadonlySet<string>, delta: number): OwnEntry | undefined {
+/**
+ * The own entry `delta` steps away; a guard stands for the page's entry below it. Going back
+ * onto a page with guards lands on its top guard, where the browser's own back lands too, so
+ * the page is back under its guard as it was when it was left.
+ */
+function ownTarget(own: OwnEntries, guards: Guards, delta: number): OwnEntry | undefined {
   const current = own.currentEntry;
   if (!current || delta === 0) return undefined;
   const list = own.entries();
@@ -109,12 +139,14 @@ function ownTarget(own: OwnEntries, guards: ReadonlySet<string>, delta: number):
   for (let left = Math.abs(delta), index = at + step; index >= 0 && index < list.length; index += step) {
     if (isGuard(guards, list[index])) continue;
     left -= 1;
-    if (left === 0) return list[index];
+    if (left > 0) continue;
+    if (step < 0) while (index + 1 < at && isGuard(guards, list[index + 1])) index += 1;
+    return list[index];
   }
   return undefined;
 }
 
-function install(view: HistoryWindow, own: OwnEntries, guards: Set<string>): Installed {
+function install(view: HistoryWindow, own: OwnEntries, guards: Guards): Installed {
   const { history } = view;
   const go = History.prototype.go;
   const holders: Holder[] = [];

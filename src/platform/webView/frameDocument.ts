@@ -25,11 +25,12 @@ export interface FrameNavigateMessage {
  * What the reporter tells of its document besides navigations: "loaded" says that the
  * document is loading to its end, sent just before the frame's load, so that a load which
  * brings no such word is not the app's document; "moved" says that the document changed its
- * own address (a hash) without asking.
+ * own address (a hash) without asking; "entries" says that it may have added history entries
+ * while it stays (a state it pushed, a frame inside it that navigated).
  */
 export interface FrameSignalMessage {
   readonly channel: typeof FRAME_CHANNEL;
-  readonly type: 'loaded' | 'moved';
+  readonly type: 'loaded' | 'moved' | 'entries';
   readonly token: string;
 }
 
@@ -54,7 +55,7 @@ export function isFrameNavigateMessage(data: unknown): data is FrameNavigateMess
 }
 
 export function isFrameSignalMessage(data: unknown): data is FrameSignalMessage {
-  return isFrameMessage(data) && (data.type === 'loaded' || data.type === 'moved') && typeof data.token === 'string';
+  return isFrameMessage(data) && (data.type === 'loaded' || data.type === 'moved' || data.type === 'entries') && typeof data.token === 'string';
 }
 
 /**
@@ -188,6 +189,17 @@ function reporterSource(token: string, fragment: string, position: ScrollPositio
   }, true);
   // Each of these adds to the browser's history, which nothing inside the frame can cancel.
   window.addEventListener('hashchange', function () { post({ type: 'moved' }); });
+  // So do a state the document pushes and a navigation of a frame inside it; the app covers them.
+  var pushState = History.prototype.pushState;
+  History.prototype.pushState = function () {
+    var result = pushState.apply(this, arguments);
+    post({ type: 'entries' });
+    return result;
+  };
+  var FRAMES = ['iframe', 'frame', 'object', 'embed'];
+  document.addEventListener('load', function (event) {
+    if (event.target instanceof Element && FRAMES.indexOf(event.target.localName) >= 0) post({ type: 'entries' });
+  }, true);
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== parent || !data || data.channel !== settings.channel || data.type !== 'scroll') return;

@@ -24,6 +24,8 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
   const loadErrors: [string, number][] = [];
   /** How many documents had been shown each time the host was told the document moved. */
   const moves: number[] = [];
+  /** Likewise, each time it was told the shown document may have added history entries. */
+  const entriesAdded: number[] = [];
   const handlers: WebViewHandlers = {
     onCreated: vi.fn(),
     onLoadError: (_controller, url, code) => loadErrors.push([url, code]),
@@ -40,6 +42,7 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
       show: (doc) => shown.push(doc),
       scroll: (fragment, position) => scrolled.push(fragment) && scrolledTo.push(position),
       moved: () => void moves.push(shown.length),
+      entriesAdded: () => void entriesAdded.push(shown.length),
     }, source);
   const last = () => shown[shown.length - 1];
   /** What the shown document reports for a link or a form, scrolled down by `scrollY`. */
@@ -52,7 +55,7 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
     controller.frameLoaded(last().id);
     if (word === 'after') await announce();
   };
-  return { controller, handlers, source, shown, scrolled, scrolledTo, loadErrors, moves, last, report, loaded };
+  return { controller, handlers, source, shown, scrolled, scrolledTo, loadErrors, moves, entriesAdded, last, report, loaded };
 }
 
 /** The token that the reporter of a shown document sends with its messages. */
@@ -271,6 +274,17 @@ describe('FrameWebViewController', () => {
       expect(shown).toHaveLength(2);
       expect(last().html).toContain('<title>Index</title>');
       expect(lines.filter((line) => line.includes('left by itself'))).toHaveLength(1);
+    });
+
+    it('passes on entries the shown document added while it stays, and keeps it in the frame', async () => {
+      const { controller, shown, last, entriesAdded, moves } = await shownIndex();
+      const added = (token: string) => controller.receive({ channel: FRAME_CHANNEL, type: 'entries', token });
+      await added('f'.repeat(32));
+      expect(entriesAdded).toEqual([]);
+      await added(tokenOf(last()));
+      await vi.runAllTimersAsync();
+      expect(entriesAdded).toEqual([1]);
+      expect([shown.length, moves]).toEqual([1, []]);
     });
 
     it(`fails the entry after ${MAX_UNEXPECTED_LOADS} such loads in a row, so a document cannot make it loop`, async () => {

@@ -27,6 +27,8 @@ export interface FrameHost {
    * the browser may have kept entries of what the other did.
    */
   moved(): void;
+  /** The shown document may have added entries to the browser's history while it stays. */
+  entriesAdded(): void;
 }
 
 /**
@@ -144,6 +146,7 @@ export class FrameWebViewController implements WebViewController {
     if (isFrameSignalMessage(data)) {
       if (data.token !== this.token) return;
       if (data.type === 'moved') this.documentLeft(this.reportingFrame);
+      else if (data.type === 'entries') this.host.entriesAdded();
       else this.announced();
       return;
     }

@@ -67,7 +67,7 @@ export default function PageFrame({ page, actions, children, onWillPop }: PageFr
   const body = useRef<HTMLIonContentElement>(null);
   const drawerGivenByTests = useDrawerGivenByTests(body);
   const drawer = drawerFor(page, config) ?? (drawerGivenByTests ? config.drawer : null);
-  const onBack = useBackGuard(onWillPop, body, navigator);
+  const onBack = useBackGuard(onWillPop, page.route, navigator);
   const contentId = `page-content-${page.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   return (
