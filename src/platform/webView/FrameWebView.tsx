@@ -3,6 +3,7 @@ import { keepAppHistoryOwn } from './appHistory';
 import { assetDocuments } from './assetDocuments';
 import { FRAME_CHANNEL } from './frameDocument';
 import { FrameWebViewController, type DocumentSource, type FrameDocument } from './frameWebViewController';
+import { MessageBudget } from './messageBudget';
 import type { WebViewHandlers, WebViewSettings } from './types';
 import './webView.css';
 
@@ -51,17 +52,22 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
       },
       source ?? assetDocuments(),
     );
+    const budget = new MessageBudget();
     const onMessage = (event: MessageEvent) => {
       // Only the frame we show may ask; any other window's messages are not navigations.
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      void controller.receive(event.data);
+      const shownFrame = frame.current;
+      if (!shownFrame || event.source !== shownFrame.contentWindow) return;
+      // The frame's messages are the web view's alone; one beyond its budget is not even read.
+      event.stopImmediatePropagation();
+      if (budget.take(shownFrame)) void controller.receive(event.data);
     };
-    window.addEventListener('message', onMessage);
+    // Before the app's other listeners, so that none of them reads a flood either.
+    window.addEventListener('message', onMessage, true);
     controllerRef.current = controller;
     delegate.onCreated(controller);
     void controller.loadFile(initialFile);
     return () => {
-      window.removeEventListener('message', onMessage);
+      window.removeEventListener('message', onMessage, true);
       hold.release();
       controller.dispose();
       controllerRef.current = null;

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../core/debugLog';
-import { FRAME_CHANNEL, prepareFrameDocument, resolveFrameAddress, type ScrollPosition } from './frameDocument';
+import { FRAME_CHANNEL, MAX_HREF_LENGTH, prepareFrameDocument, resolveFrameAddress, type FrameSignal, type ScrollPosition } from './frameDocument';
 import {
   FRAME_CHECK_MS,
   FrameWebViewController,
   LoadFailure,
+  MAX_OWN_HASHES,
   MAX_UNEXPECTED_LOADS,
+  OWN_HASH_WINDOW_MS,
   type FrameDocument,
 } from './frameWebViewController';
 import type { NavigationDecision, WebViewHandlers } from './types';
@@ -261,16 +263,37 @@ describe('FrameWebViewController', () => {
       expect(await controller.currentUrl()).toBe('asset:///docs/index.html');
     });
 
-    it('shows the entry afresh at once when its document changes its own hash, and only then', async () => {
-      const { controller, shown, last } = await shownIndex();
-      const moved = (token: string) => controller.receive({ channel: FRAME_CHANNEL, type: 'moved', token });
-      await moved('f'.repeat(32));
-      expect(shown).toHaveLength(1);
-      await moved(tokenOf(last()));
-      await vi.runAllTimersAsync();
-      expect(shown).toHaveLength(2);
-      expect(last().html).toContain('<title>Index</title>');
-      expect(lines.filter((line) => line.includes('left by itself'))).toHaveLength(1);
+    describe('what the shown document says of itself', () => {
+      type Step = FrameSignal | 'load' | 'wait' | 'second';
+      it.each([
+        ['sets its own hash three times: it stays, and the host is told of each entry', ['hash', 'hash', 'hash'], false, 3],
+        ['sets its hash slowly, over and over: it stays', [...Array(MAX_OWN_HASHES + 5)].flatMap(() => ['hash', 'second'] as const), false, MAX_OWN_HASHES + 5],
+        [`sets its hash more than ${MAX_OWN_HASHES} times within a second: put away`, [...Array(MAX_OWN_HASHES + 1)].map(() => 'hash' as const), true, MAX_OWN_HASHES],
+        ['was rewritten by document.open(): shown afresh at once', ['rewritten'], true, 0],
+        ['left, and what came never finished loading', ['leaving', 'wait'], true, 0],
+        ['left, and what came loaded without a word', ['leaving', 'load', 'wait'], true, 0],
+        ['left and reloaded itself, its word before its load', ['leaving', 'loaded', 'load', 'wait'], false, 0],
+      ] as [string, Step[], boolean, number][])('a document that %s', async (_name, steps, fresh, told) => {
+        const { controller, shown, last, loaded, moves, loadErrors } = await shownIndex();
+        await loaded();
+        const token = tokenOf(last());
+        for (const step of steps) {
+          if (step === 'load') controller.frameLoaded(last().id);
+          else if (step === 'wait') await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
+          else if (step === 'second') await vi.advanceTimersByTimeAsync(OWN_HASH_WINDOW_MS);
+          else await controller.receive({ channel: FRAME_CHANNEL, type: step, token });
+        }
+        // Only the shown document's reporter can say any of it.
+        await controller.receive({ channel: FRAME_CHANNEL, type: 'rewritten', token: 'f'.repeat(32) });
+        await vi.runAllTimersAsync();
+        expect(shown).toHaveLength(fresh ? 2 : 1);
+        expect(last().html).toContain('<title>Index</title>');
+        expect(lines.filter((line) => line.includes('left by itself'))).toHaveLength(fresh ? 1 : 0);
+        expect(moves).toHaveLength(told);
+        expect(loadErrors).toEqual([]);
+        expect(await controller.currentUrl()).toBe('asset:///docs/index.html');
+        expect(await controller.canGoBackOrForward(-1)).toBe(false);
+      });
     });
 
     it(`fails the entry after ${MAX_UNEXPECTED_LOADS} such loads in a row, so a document cannot make it loop`, async () => {
@@ -310,5 +333,53 @@ describe('FrameWebViewController', () => {
       expect(shown).toHaveLength(1);
       expect(vi.getTimerCount()).toBe(0);
     });
+  });
+});
+
+describe('links as the shown document names them', () => {
+  const ownBase = (href: string) => `<html><head><base href="${href}"><title>Own base</title></head><body></body></html>`;
+  const withFiles = (html: string) => {
+    const setup = setUp();
+    setup.source.fetchText.mockImplementation(async (key: string) => (key === 'docs/own.html' ? html : FILES[key]));
+    return setup;
+  };
+
+  it.each([
+    ['a base of its own folder’s part', ownBase('sub/'), 'b.html', 'asset:///docs/sub/b.html', `${BASE}docs/sub/`],
+    ['a web base', ownBase('https://www.example.com/docs/'), 'b.html', 'https://www.example.com/docs/b.html', 'https://www.example.com/docs/'],
+    ['a base with an anchor link', ownBase('/other/'), '#top', 'asset:///other/#top', `${BASE}other/`],
+    ['a script base, which a browser ignores', ownBase('javascript:alert(1)'), 'b.html', 'asset:///docs/b.html', `${BASE}docs/own.html`],
+    ['no base', '<p>none</p>', 'b.html', 'asset:///docs/b.html', `${BASE}docs/own.html`],
+  ])('a document with %s resolves its links and its files against it', async (_name, html, href, expected, base) => {
+    const { controller, handlers, report, last } = withFiles(html);
+    await controller.loadFile('docs/own.html');
+    await settle();
+    expect(last().html).toContain(`<base href="${base}">`);
+    await report(href);
+    expect(vi.mocked(handlers.shouldOverrideUrlLoading).mock.calls.at(-1)?.[1]).toEqual({ url: expected });
+  });
+
+  it.each(['javascript:void(0)', ' JavaScript:alert(1)', 'java\tscript:void(0)', 'javascript:'])(
+    'a script link (%j) runs nothing and goes nowhere: no question, no entry, no error',
+    async (href) => {
+      const { controller, handlers, report, shown, loadErrors } = setUp();
+      await controller.loadFile('docs/index.html');
+      await settle();
+      await report(href);
+      await settle();
+      expect(handlers.shouldOverrideUrlLoading).not.toHaveBeenCalled();
+      expect(shown).toHaveLength(1);
+      expect(loadErrors).toEqual([]);
+      expect(await controller.canGoBackOrForward(-1)).toBe(false);
+    },
+  );
+
+  it('drops a navigation longer than any the reporter sends', async () => {
+    const { controller, handlers, report } = setUp();
+    await controller.loadFile('docs/index.html');
+    await settle();
+    await report(`https://example.org/?q=${'x'.repeat(MAX_HREF_LENGTH)}`);
+    await report('https://example.org/');
+    expect(vi.mocked(handlers.shouldOverrideUrlLoading).mock.calls.map(([, request]) => request.url)).toEqual(['https://example.org/']);
   });
 });
