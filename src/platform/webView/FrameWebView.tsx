@@ -28,6 +28,8 @@ export interface WebViewProps {
 export function WebView({ initialFile, settings, handlers, title, source, onBrowserBack }: WebViewProps) {
   const [shown, setShown] = useState<FrameDocument | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
+  const shownId = useRef<number | null>(null);
+  shownId.current = shown?.id ?? null;
   const controllerRef = useRef<FrameWebViewController | null>(null);
   const latestHandlers = useRef(handlers);
   latestHandlers.current = handlers;
@@ -53,13 +55,21 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
       source ?? assetDocuments(),
     );
     const budget = new MessageBudget();
+    // Gone documents share a budget of their own, so that a flood still on its way from one
+    // that was put away uses up nothing of the document in its place.
+    const goneBudget = new MessageBudget();
     const onMessage = (event: MessageEvent) => {
-      // Only the frame we show may ask; any other window's messages are not navigations.
+      // Only the frame we show may ask; any other window's messages are not navigations. The
+      // last word of a document that is going away comes when its window is gone (no source):
+      // its token alone names it then, as it does every message.
       const shownFrame = frame.current;
-      if (!shownFrame || event.source !== shownFrame.contentWindow) return;
+      if (!shownFrame || (event.source !== shownFrame.contentWindow && event.source !== null)) return;
       // The frame's messages are the web view's alone; one beyond its budget is not even read.
       event.stopImmediatePropagation();
-      if (budget.take(shownFrame)) void controller.receive(event.data);
+      const id = shownId.current;
+      const fate = event.source === null ? goneBudget.take(null) : budget.take(id);
+      if (fate === 'read') void controller.receive(event.data);
+      else if (fate === 'flood' && event.source !== null && id !== null) controller.frameFlooded(id);
     };
     // Before the app's other listeners, so that none of them reads a flood either.
     window.addEventListener('message', onMessage, true);

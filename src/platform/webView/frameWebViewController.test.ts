@@ -264,7 +264,7 @@ describe('FrameWebViewController', () => {
     });
 
     describe('what the shown document says of itself', () => {
-      type Step = FrameSignal | 'load' | 'wait' | 'second';
+      type Step = FrameSignal | 'load' | 'wait' | 'second' | 'flood' | 'old flood';
       it.each([
         ['sets its own hash three times: it stays, and the host is told of each entry', ['hash', 'hash', 'hash'], false, 3],
         ['sets its hash slowly, over and over: it stays', [...Array(MAX_OWN_HASHES + 5)].flatMap(() => ['hash', 'second'] as const), false, MAX_OWN_HASHES + 5],
@@ -273,6 +273,8 @@ describe('FrameWebViewController', () => {
         ['left, and what came never finished loading', ['leaving', 'wait'], true, 0],
         ['left, and what came loaded without a word', ['leaving', 'load', 'wait'], true, 0],
         ['left and reloaded itself, its word before its load', ['leaving', 'loaded', 'load', 'wait'], false, 0],
+        ['floods the app with messages: put away', ['flood'], true, 0],
+        ['is named by a flood of a frame no longer shown: it stays', ['old flood'], false, 0],
       ] as [string, Step[], boolean, number][])('a document that %s', async (_name, steps, fresh, told) => {
         const { controller, shown, last, loaded, moves, loadErrors } = await shownIndex();
         await loaded();
@@ -281,6 +283,7 @@ describe('FrameWebViewController', () => {
           if (step === 'load') controller.frameLoaded(last().id);
           else if (step === 'wait') await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
           else if (step === 'second') await vi.advanceTimersByTimeAsync(OWN_HASH_WINDOW_MS);
+          else if (step === 'flood' || step === 'old flood') controller.frameFlooded(last().id - (step === 'flood' ? 0 : 1));
           else await controller.receive({ channel: FRAME_CHANNEL, type: step, token });
         }
         // Only the shown document's reporter can say any of it.

@@ -206,6 +206,11 @@ export class FrameWebViewController implements WebViewController {
     }
   }
 
+  /** The frame element `id` floods the app with messages: its document is put away like one that left. */
+  frameFlooded(id: number): void {
+    this.documentLeft(id);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.awaitReport();
