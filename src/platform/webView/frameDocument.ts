@@ -235,12 +235,13 @@ function reporterSource(token: string, fragment: string, position: ScrollPositio
   // in each way a browser knows: preventDefault(), returnValue = false, a handler returning false.
   function unlessCancelled(event, type, path, then) {
     var cancelled = false;
-    defineProperty(event, 'preventDefault', { value: function () { cancelled = true; } });
+    defineProperty(event, 'preventDefault', { value: function () { cancelled = true; }, writable: true, configurable: true });
     defineProperty(event, 'returnValue', {
       get: function () { return !cancelled; },
       set: function (value) { if (!value) cancelled = true; },
+      configurable: true,
     });
-    defineProperty(event, 'defaultPrevented', { get: function () { return cancelled; } });
+    defineProperty(event, 'defaultPrevented', { get: function () { return cancelled; }, configurable: true });
     var wrapped = [];
     for (var i = 0; i < path.length; i++) {
       var own = handlerOf(path[i], type);
