@@ -75,7 +75,8 @@ export function isFrameSignalMessage(data: unknown): data is FrameSignalMessage 
  * Runs first in every shown document. The document has an opaque origin, so this is its only
  * way to reach the app: it hands every link and form to the app instead of performing it.
  * The browser offers an opaque-origin document no navigation events, so what a script starts
- * by itself is caught at the frame's load instead: a load that the reporter did not announce.
+ * by itself is caught from its ends instead: the document says when it goes away, and a load
+ * that the reporter did not announce is not the app's.
  */
 function reporterSource(token: string, fragment: string, position: ScrollPosition | null): string {
   const settings = JSON.stringify({ channel: FRAME_CHANNEL, token, fragment, position }).replace(/</g, '\\u003c');
@@ -226,7 +227,8 @@ function reporterSource(token: string, fragment: string, position: ScrollPositio
     for (var i = 0; i < slots.length; i++) {
       try {
         var handler = slots[i].get(node);
-        return handler ? { handler: handler, set: slots[i].set.bind(null, node) } : null;
+        var set = slots[i].set;
+        return handler ? { handler: handler, set: function (value) { set(node, value); } } : null;
       } catch (otherKind) {}
     }
     return null;
