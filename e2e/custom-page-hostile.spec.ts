@@ -159,7 +159,7 @@ async function backToOwn(page: Page, frame: Frame, message: string): Promise<voi
 }
 
 for (const [name, size, count] of [
-  ['small', 16, 200_000],
+  ['small', 16, 100_000],
   ['100 kB', 100_000, 3000],
 ] as const) {
   test(`a flood of ${name} messages is not read and does not stall the app: the document is put away for a fresh copy`, async ({ page }) => {

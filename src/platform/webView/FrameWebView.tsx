@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { keepAppHistoryOwn } from './appHistory';
 import { assetDocuments } from './assetDocuments';
-import { FRAME_CHANNEL } from './frameDocument';
+import { FRAME_CHANNEL, randomToken } from './frameDocument';
 import { FrameWebViewController, type DocumentSource, type FrameDocument } from './frameWebViewController';
 import { MessageBudget } from './messageBudget';
 import type { WebViewHandlers, WebViewSettings } from './types';
@@ -18,6 +18,13 @@ export interface WebViewProps {
   source?: DocumentSource;
   /** The browser's back while the frame is shown: one press of the app's back. */
   onBrowserBack: () => void;
+}
+
+/** The mark of a message that the web view posted to its own window, if it is one. */
+function barrierMark(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { channel, type, mark } = data as Record<string, unknown>;
+  return channel === FRAME_CHANNEL && type === 'barrier' && typeof mark === 'string' ? mark : null;
 }
 
 /**
@@ -44,6 +51,8 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
         latestHandlers.current.shouldOverrideUrlLoading(controller, request),
     };
     const hold = keepAppHistoryOwn(() => latestBack.current());
+    // Marks that the window posts to itself: they are handled after every message queued before them.
+    const barriers = new Map<string, () => void>();
     const send = (message: object) => frame.current?.contentWindow?.postMessage({ channel: FRAME_CHANNEL, ...message }, '*');
     const controller = new FrameWebViewController(
       delegate,
@@ -51,6 +60,11 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
         show: setShown,
         scroll: (fragment, position) => send({ type: 'scroll', fragment, position }),
         moved: () => hold.frameMoved(),
+        afterQueuedMessages: (then) => {
+          const mark = randomToken();
+          barriers.set(mark, then);
+          window.postMessage({ channel: FRAME_CHANNEL, type: 'barrier', mark }, window.location.origin);
+        },
       },
       source ?? assetDocuments(),
     );
@@ -59,6 +73,14 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
     // that was put away uses up nothing of the document in its place.
     const goneBudget = new MessageBudget();
     const onMessage = (event: MessageEvent) => {
+      if (event.source === window) {
+        const then = barriers.get(barrierMark(event.data) ?? '');
+        if (!then) return;
+        event.stopImmediatePropagation();
+        barriers.delete(barrierMark(event.data)!);
+        then();
+        return;
+      }
       // Only the frame we show may ask; any other window's messages are not navigations. The
       // last word of a document that is going away comes when its window is gone (no source):
       // its token alone names it then, as it does every message.
@@ -78,6 +100,7 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
     void controller.loadFile(initialFile);
     return () => {
       window.removeEventListener('message', onMessage, true);
+      barriers.clear();
       hold.release();
       controller.dispose();
       controllerRef.current = null;

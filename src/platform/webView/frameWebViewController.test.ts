@@ -26,6 +26,8 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
   const loadErrors: [string, number][] = [];
   /** How many documents had been shown each time the host was told the document moved. */
   const moves: number[] = [];
+  /** While held, the end of the frame's queued messages waits until the test lets it come. */
+  const queue = { held: false, waiting: [] as (() => void)[] };
   const handlers: WebViewHandlers = {
     onCreated: vi.fn(),
     onLoadError: (_controller, url, code) => loadErrors.push([url, code]),
@@ -42,6 +44,7 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
       show: (doc) => shown.push(doc),
       scroll: (fragment, position) => scrolled.push(fragment) && scrolledTo.push(position),
       moved: () => void moves.push(shown.length),
+      afterQueuedMessages: (then) => (queue.held ? queue.waiting.push(then) : queueMicrotask(then)),
     }, source);
   const last = () => shown[shown.length - 1];
   /** What the shown document reports for a link or a form, scrolled down by `scrollY`. */
@@ -54,7 +57,7 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
     controller.frameLoaded(last().id);
     if (word === 'after') await announce();
   };
-  return { controller, handlers, source, shown, scrolled, scrolledTo, loadErrors, moves, last, report, loaded };
+  return { controller, handlers, source, shown, scrolled, scrolledTo, loadErrors, moves, queue, last, report, loaded };
 }
 
 /** The token that the reporter of a shown document sends with its messages. */
@@ -296,6 +299,22 @@ describe('FrameWebViewController', () => {
         expect(loadErrors).toEqual([]);
         expect(await controller.currentUrl()).toBe('asset:///docs/index.html');
         expect(await controller.canGoBackOrForward(-1)).toBe(false);
+      });
+
+      it.each([
+        ['its word comes among them: it stays', true, 1],
+        ['no word comes: it is shown afresh', false, 2],
+      ])('after the time-out of a load without word, messages still queued are handled first; %s', async (_name, word, count) => {
+        const { controller, shown, last, queue } = await shownIndex();
+        queue.held = true;
+        controller.frameLoaded(last().id);
+        await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
+        expect(queue.waiting).toHaveLength(1);
+        if (word) await controller.receive({ channel: FRAME_CHANNEL, type: 'loaded', token: tokenOf(last()) });
+        queue.waiting.forEach((then) => then());
+        queue.held = false;
+        await vi.runAllTimersAsync();
+        expect(shown).toHaveLength(count);
       });
     });
 

@@ -29,6 +29,11 @@ export interface FrameHost {
    * hash, or it moved the frame without asking and the app's document is back in its place.
    */
   moved(): void;
+  /**
+   * Runs `then` once every message that the frame sent before now has been handled: a flood
+   * still being dropped may hold a document's word back well past its time-out.
+   */
+  afterQueuedMessages(then: () => void): void;
 }
 
 /**
@@ -193,7 +198,7 @@ export class FrameWebViewController implements WebViewController {
         return;
       case 'loading':
       case 'confirmed':
-        this.report = { kind: 'unconfirmed', timer: setTimeout(() => this.documentLeft(id), FRAME_CHECK_MS) };
+        this.report = { kind: 'unconfirmed', timer: this.checkLater(id) };
         return;
       case 'leaving':
         // The document that left has brought another, and it is not the app's: the time-out that
@@ -244,7 +249,21 @@ export class FrameWebViewController implements WebViewController {
   private leaving(): void {
     const id = this.reportingFrame;
     if (this.report.kind === 'unconfirmed' || this.report.kind === 'leaving') return;
-    this.report = { kind: 'leaving', timer: setTimeout(() => this.documentLeft(id), FRAME_CHECK_MS) };
+    this.report = { kind: 'leaving', timer: this.checkLater(id) };
+  }
+
+  /**
+   * The time-out of the check of frame `id`: unless the reporter's word has come by then, or
+   * comes among the messages still waiting to be handled, the document is not the app's.
+   */
+  private checkLater(id: number | null): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.host.afterQueuedMessages(() => {
+        const { report } = this;
+        if ((report.kind === 'unconfirmed' || report.kind === 'leaving') && report.timer === timer) this.documentLeft(id);
+      });
+    }, FRAME_CHECK_MS);
+    return timer;
   }
 
   /** The shown document set its own hash: it stays, unless it does so in a loop. */
