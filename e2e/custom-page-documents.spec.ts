@@ -21,6 +21,8 @@ async function openWith(page: Page, file: string, heading: string): Promise<void
   await page.route(CREDITS_FILE, (route) => route.fulfill({ path: fixture(file), contentType: 'text/html' }));
   await openDashboardTile(page, 'The credits');
   await expect(shownDocument(page).getByRole('heading', { name: heading })).toBeVisible();
+  // Taps while the page slides in are another matter: these start once it has entered.
+  await expect(credits(page)).not.toHaveCSS('pointer-events', 'none');
 }
 
 const errorPage = (page: Page) => shownDocument(page).getByRole('heading', { name: 'This page could not be loaded' });

@@ -63,7 +63,7 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
         afterQueuedMessages: (then) => {
           const mark = randomToken();
           barriers.set(mark, then);
-          window.postMessage({ channel: FRAME_CHANNEL, type: 'barrier', mark }, window.location.origin);
+          window.postMessage({ channel: FRAME_CHANNEL, type: 'barrier', mark }, '*');
         },
       },
       source ?? assetDocuments(),
@@ -74,10 +74,11 @@ export function WebView({ initialFile, settings, handlers, title, source, onBrow
     const goneBudget = new MessageBudget();
     const onMessage = (event: MessageEvent) => {
       if (event.source === window) {
-        const then = barriers.get(barrierMark(event.data) ?? '');
+        const mark = barrierMark(event.data);
+        const then = mark === null ? undefined : barriers.get(mark);
         if (!then) return;
         event.stopImmediatePropagation();
-        barriers.delete(barrierMark(event.data)!);
+        barriers.delete(mark!);
         then();
         return;
       }
