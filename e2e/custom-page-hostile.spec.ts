@@ -142,3 +142,93 @@ for (const [name, presses] of [
     await expect(topPage(page, HOME_ROUTE)).toBeVisible();
   });
 }
+
+/** A fresh copy of the page's own document is in the frame, and its links are decided again. */
+async function backToOwn(page: Page, frame: Frame, message: string): Promise<void> {
+  await expect.poll(() => replaced(page, frame), { message }).toBe(true);
+  await expect(heading(page), message).toBeVisible();
+  await shownDocument(page).getByText('SVG link', { exact: true }).click();
+  await expect.poll(() => launchedUrls(page), { message }).toEqual(['https://www.example.com/svg']);
+}
+
+for (const [name, size, count] of [
+  ['small', 16, 100_000],
+  ['100 kB', 100_000, 3000],
+] as const) {
+  test(`a flood of ${name} messages is not read and does not stall the app: the document is put away for a fresh copy`, async ({ page }) => {
+    const frame = await frameOf(page);
+    await frame.evaluate(
+      ([size, count]) => {
+        const text = 'x'.repeat(size);
+        for (let message = 0; message < count; message++) {
+          parent.postMessage({ channel: 'vortanix-web-view', type: 'navigate', token: 'x', href: text }, '*');
+        }
+      },
+      [size, count],
+    );
+    await backToOwn(page, frame, name);
+  });
+}
+
+test('the document’s scripts cannot catch the token: not through a replaced parent, a setter on Object.prototype or replaced built-ins', async ({ page }) => {
+  const token = await credits(page)
+    .locator('[data-testid="web-view"] iframe')
+    .evaluate((element: HTMLIFrameElement) => /"token":"([0-9a-f]{32})"/.exec(element.srcdoc)?.[1]);
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+  const frame = await frameOf(page);
+  await frame.evaluate(() => {
+    const caught: string[] = [];
+    const keep = (...values: unknown[]) => {
+      for (const value of values) caught.push(typeof value === 'function' ? String(value) : JSON.stringify(value) ?? String(value));
+    };
+    Object.assign(window, { caught });
+    for (const name of ['token', 'channel', 'type', 'href']) {
+      Object.defineProperty(Object.prototype, name, { set: keep, configurable: true });
+    }
+    Object.assign(window, { parent: { postMessage: keep } });
+    const timer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ...rest: []) => (keep(handler), timer(handler, ...rest))) as typeof setTimeout;
+    const listen = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function (this: EventTarget, ...args: Parameters<typeof listen>) {
+      keep(args[1]);
+      return listen.apply(this, args);
+    };
+    const read = Element.prototype.getAttribute;
+    Element.prototype.getAttribute = function (this: Element, name: string) {
+      keep(name);
+      return read.call(this, name);
+    };
+  });
+  // The reporter goes on with its own references: the link still reaches the app.
+  await shownDocument(page).getByText('SVG link', { exact: true }).click();
+  await expect.poll(() => launchedUrls(page)).toEqual(['https://www.example.com/svg']);
+  const caught = await frame.evaluate(() => (window as unknown as { caught: string[] }).caught);
+  expect(caught.filter((line) => line.includes(token!) || line.includes('vortanix-web-view'))).toEqual([]);
+});
+
+test('a foreign document whose load never finishes is still replaced', async ({ page, baseURL }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/never-answered.png', async (route) => {
+    await held;
+    await route.abort().catch(() => undefined);
+  });
+  const frame = await frameOf(page);
+  await frame.evaluate(
+    (picture) => setTimeout(() => (location.href = `data:text/html,<h1>Foreign</h1><img src="${picture}">`), 0),
+    `${baseURL}/never-answered.png`,
+  );
+  await backToOwn(page, frame, 'never loaded');
+  release();
+});
+
+for (const [name, rewrite] of [
+  ['left open', "document.open(); document.write('<h1>Rewritten</h1><a href=\"https://www.example.com/rewritten\">Rewritten</a>')"],
+  ['closed again', "document.open(); document.write('<h1>Rewritten</h1>'); document.close()"],
+] as const) {
+  test(`a document that rewrites itself with document.open(), ${name}, is shown afresh with its reporter`, async ({ page }) => {
+    const frame = await frameOf(page);
+    await frame.evaluate((source) => setTimeout(() => new Function(source)(), 0), rewrite);
+    await backToOwn(page, frame, name);
+  });
+}

@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 
 declare module 'virtual:web-view-documents' {
-  /** Asset keys of the app's HTML files. */
+  /** Asset keys of the app's files that the web view shows: HTML documents, pictures and media. */
   const documents: readonly string[];
   export default documents;
 }

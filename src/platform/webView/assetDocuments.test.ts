@@ -10,6 +10,7 @@ describe('assetDocuments', () => {
       expect.arrayContaining([
         'assets/quillet_sys_tessaly_error_page.html',
         'downloaded_assets/custompage_1638475603_0e0124f51d/index.html',
+        'downloaded_assets/custompage_1638475603_0e0124f51d/file_1638475990498.jpg',
       ]),
     );
   });
@@ -29,5 +30,18 @@ describe('assetDocuments', () => {
     expect(fetchFile).toHaveBeenCalledWith('/a/b%20c.html');
     fetchFile.mockResolvedValueOnce(new Response('', { status: 500 }));
     await expect(source.fetchText('a/b c.html')).rejects.toMatchObject({ code: LoadFailure.fileNotFound });
+  });
+
+  it.each([
+    ['a/photo 1.jpg', '<img src="photo%201.jpg" alt="photo 1.jpg">'],
+    ['a/b/Tune.MP3', '<audio controls src="Tune.MP3"></audio>'],
+    ['a/clip.webm', '<video controls src="clip.webm"></video>'],
+  ])('shows %s as a browser does, alone on a page of its own, without reading it', async (key, shown) => {
+    const fetchFile = vi.fn<typeof fetch>();
+    const source = assetDocuments(new BundledAssets('/'), 'http://127.0.0.1:4173', [key], fetchFile);
+    const html = await source.fetchText(key);
+    expect(html).toContain(`<body>${shown}</body>`);
+    expect(html).toContain(`<title>${key.split('/').at(-1)}</title>`);
+    expect(fetchFile).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../core/debugLog';
-import { FRAME_CHANNEL, isFrameNavigateMessage, isFrameSignalMessage, prepareFrameDocument, resolveFrameAddress, type ScrollPosition } from './frameDocument';
+import {
+  FRAME_CHANNEL,
+  MAX_HREF_LENGTH,
+  isFrameNavigateMessage,
+  isFrameSignalMessage,
+  prepareFrameDocument,
+  resolveFrameAddress,
+  type FrameSignal,
+  type ScrollPosition,
+} from './frameDocument';
 import {
   FRAME_CHECK_MS,
   FrameWebViewController,
   LoadFailure,
+  MAX_OWN_HASHES,
   MAX_UNEXPECTED_LOADS,
+  OWN_HASH_WINDOW_MS,
   type FrameDocument,
 } from './frameWebViewController';
 import type { NavigationDecision, WebViewHandlers } from './types';
@@ -26,6 +37,8 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
   const moves: number[] = [];
   /** Likewise, each time it was told the shown document may have added history entries. */
   const entriesAdded: number[] = [];
+  /** While held, the end of the frame's queued messages waits until the test lets it come. */
+  const queue = { held: false, waiting: [] as (() => void)[] };
   const handlers: WebViewHandlers = {
     onCreated: vi.fn(),
     onLoadError: (_controller, url, code) => loadErrors.push([url, code]),
@@ -43,6 +56,7 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
       scroll: (fragment, position) => scrolled.push(fragment) && scrolledTo.push(position),
       moved: () => void moves.push(shown.length),
       entriesAdded: () => void entriesAdded.push(shown.length),
+      afterQueuedMessages: (then) => (queue.held ? queue.waiting.push(then) : queueMicrotask(then)),
     }, source);
   const last = () => shown[shown.length - 1];
   /** What the shown document reports for a link or a form, scrolled down by `scrollY`. */
@@ -55,7 +69,7 @@ function setUp(decide: (url: string | null) => NavigationDecision = () => 'allow
     controller.frameLoaded(last().id);
     if (word === 'after') await announce();
   };
-  return { controller, handlers, source, shown, scrolled, scrolledTo, loadErrors, moves, entriesAdded, last, report, loaded };
+  return { controller, handlers, source, shown, scrolled, scrolledTo, loadErrors, moves, entriesAdded, queue, last, report, loaded };
 }
 
 /** The token that the reporter of a shown document sends with its messages. */
@@ -264,16 +278,56 @@ describe('FrameWebViewController', () => {
       expect(await controller.currentUrl()).toBe('asset:///docs/index.html');
     });
 
-    it('shows the entry afresh at once when its document changes its own hash, and only then', async () => {
-      const { controller, shown, last } = await shownIndex();
-      const moved = (token: string) => controller.receive({ channel: FRAME_CHANNEL, type: 'moved', token });
-      await moved('f'.repeat(32));
-      expect(shown).toHaveLength(1);
-      await moved(tokenOf(last()));
-      await vi.runAllTimersAsync();
-      expect(shown).toHaveLength(2);
-      expect(last().html).toContain('<title>Index</title>');
-      expect(lines.filter((line) => line.includes('left by itself'))).toHaveLength(1);
+    describe('what the shown document says of itself', () => {
+      type Step = FrameSignal | 'load' | 'wait' | 'second' | 'flood' | 'old flood';
+      it.each([
+        ['sets its own hash three times: it stays, and the host is told of each entry', ['hash', 'hash', 'hash'], false, 3],
+        ['sets its hash slowly, over and over: it stays', [...Array(MAX_OWN_HASHES + 5)].flatMap(() => ['hash', 'second'] as const), false, MAX_OWN_HASHES + 5],
+        [`sets its hash more than ${MAX_OWN_HASHES} times within a second: put away`, [...Array(MAX_OWN_HASHES + 1)].map(() => 'hash' as const), true, MAX_OWN_HASHES],
+        ['was rewritten by document.open(): shown afresh at once', ['rewritten'], true, 0],
+        ['left, and what came never finished loading', ['leaving', 'wait'], true, 0],
+        ['left, and what came loaded without a word', ['leaving', 'load', 'wait'], true, 0],
+        ['left and reloaded itself, its word before its load', ['leaving', 'loaded', 'load', 'wait'], false, 0],
+        ['floods the app with messages: put away', ['flood'], true, 0],
+        ['is named by a flood of a frame no longer shown: it stays', ['old flood'], false, 0],
+      ] as [string, Step[], boolean, number][])('a document that %s', async (_name, steps, fresh, told) => {
+        const { controller, shown, last, loaded, moves, loadErrors } = await shownIndex();
+        await loaded();
+        const token = tokenOf(last());
+        for (const step of steps) {
+          if (step === 'load') controller.frameLoaded(last().id);
+          else if (step === 'wait') await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
+          else if (step === 'second') await vi.advanceTimersByTimeAsync(OWN_HASH_WINDOW_MS);
+          else if (step === 'flood' || step === 'old flood') controller.frameFlooded(last().id - (step === 'flood' ? 0 : 1));
+          else await controller.receive({ channel: FRAME_CHANNEL, type: step, token });
+        }
+        // Only the shown document's reporter can say any of it.
+        await controller.receive({ channel: FRAME_CHANNEL, type: 'rewritten', token: 'f'.repeat(32) });
+        await vi.runAllTimersAsync();
+        expect(shown).toHaveLength(fresh ? 2 : 1);
+        expect(last().html).toContain('<title>Index</title>');
+        expect(lines.filter((line) => line.includes('left by itself'))).toHaveLength(fresh ? 1 : 0);
+        expect(moves).toHaveLength(told);
+        expect(loadErrors).toEqual([]);
+        expect(await controller.currentUrl()).toBe('asset:///docs/index.html');
+        expect(await controller.canGoBackOrForward(-1)).toBe(false);
+      });
+
+      it.each([
+        ['its word comes among them: it stays', true, 1],
+        ['no word comes: it is shown afresh', false, 2],
+      ])('after the time-out of a load without word, messages still queued are handled first; %s', async (_name, word, count) => {
+        const { controller, shown, last, queue } = await shownIndex();
+        queue.held = true;
+        controller.frameLoaded(last().id);
+        await vi.advanceTimersByTimeAsync(FRAME_CHECK_MS);
+        expect(queue.waiting).toHaveLength(1);
+        if (word) await controller.receive({ channel: FRAME_CHANNEL, type: 'loaded', token: tokenOf(last()) });
+        queue.waiting.forEach((then) => then());
+        queue.held = false;
+        await vi.runAllTimersAsync();
+        expect(shown).toHaveLength(count);
+      });
     });
 
     it('passes on entries the shown document added while it stays, and keeps it in the frame', async () => {
@@ -442,7 +496,7 @@ describe('FrameWebViewController: edges of its history and loads', () => {
 
     it('the host is told of a stray move once, not at every later confirmation', async () => {
       const { controller, loaded, last, moves } = await shownIndex();
-      await controller.receive({ channel: FRAME_CHANNEL, type: 'moved', token: tokenOf(last()) });
+      await controller.receive({ channel: FRAME_CHANNEL, type: 'rewritten', token: tokenOf(last()) });
       await vi.runAllTimersAsync();
       await loaded();
       await loaded();
@@ -527,5 +581,53 @@ describe('the frame document: messages, preparation and addresses', () => {
     await settle();
     await report('http://[::1');
     expect(vi.mocked(handlers.shouldOverrideUrlLoading).mock.calls.map(([, request]) => request)).toEqual([{ url: 'http://[::1' }]);
+  });
+});
+
+describe('links as the shown document names them', () => {
+  const ownBase = (href: string) => `<html><head><base href="${href}"><title>Own base</title></head><body></body></html>`;
+  const withFiles = (html: string) => {
+    const setup = setUp();
+    setup.source.fetchText.mockImplementation(async (key: string) => (key === 'docs/own.html' ? html : FILES[key]));
+    return setup;
+  };
+
+  it.each([
+    ['a base of its own folder’s part', ownBase('sub/'), 'b.html', 'asset:///docs/sub/b.html', `${BASE}docs/sub/`],
+    ['a web base', ownBase('https://www.example.com/docs/'), 'b.html', 'https://www.example.com/docs/b.html', 'https://www.example.com/docs/'],
+    ['a base with an anchor link', ownBase('/other/'), '#top', 'asset:///other/#top', `${BASE}other/`],
+    ['a script base, which a browser ignores', ownBase('javascript:alert(1)'), 'b.html', 'asset:///docs/b.html', `${BASE}docs/own.html`],
+    ['no base', '<p>none</p>', 'b.html', 'asset:///docs/b.html', `${BASE}docs/own.html`],
+  ])('a document with %s resolves its links and its files against it', async (_name, html, href, expected, base) => {
+    const { controller, handlers, report, last } = withFiles(html);
+    await controller.loadFile('docs/own.html');
+    await settle();
+    expect(last().html).toContain(`<base href="${base}">`);
+    await report(href);
+    expect(vi.mocked(handlers.shouldOverrideUrlLoading).mock.calls.at(-1)?.[1]).toEqual({ url: expected });
+  });
+
+  it.each(['javascript:void(0)', ' JavaScript:alert(1)', 'java\tscript:void(0)', 'javascript:'])(
+    'a script link (%j) runs nothing and goes nowhere: no question, no entry, no error',
+    async (href) => {
+      const { controller, handlers, report, shown, loadErrors } = setUp();
+      await controller.loadFile('docs/index.html');
+      await settle();
+      await report(href);
+      await settle();
+      expect(handlers.shouldOverrideUrlLoading).not.toHaveBeenCalled();
+      expect(shown).toHaveLength(1);
+      expect(loadErrors).toEqual([]);
+      expect(await controller.canGoBackOrForward(-1)).toBe(false);
+    },
+  );
+
+  it('drops a navigation longer than any the reporter sends', async () => {
+    const { controller, handlers, report } = setUp();
+    await controller.loadFile('docs/index.html');
+    await settle();
+    await report(`https://example.org/?q=${'x'.repeat(MAX_HREF_LENGTH)}`);
+    await report('https://example.org/');
+    expect(vi.mocked(handlers.shouldOverrideUrlLoading).mock.calls.map(([, request]) => request.url)).toEqual(['https://example.org/']);
   });
 });

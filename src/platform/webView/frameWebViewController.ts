@@ -1,7 +1,9 @@
 import { debugLog } from '../../core/debugLog';
 import {
+  documentBase,
   isFrameNavigateMessage,
   isFrameSignalMessage,
+  isScriptAddress,
   prepareFrameDocument,
   randomToken,
   resolveFrameAddress,
@@ -23,12 +25,17 @@ export interface FrameHost {
   /** Scrolls the shown document to a position, or else to a fragment ("" for its top). */
   scroll(fragment: string, position: ScrollPosition | null): void;
   /**
-   * A document moved the frame without asking, and the app's document is back in its place:
-   * the browser may have kept entries of what the other did.
+   * The browser may have added entries for what a document did by itself: it set its own
+   * hash, or it moved the frame without asking and the app's document is back in its place.
    */
   moved(): void;
   /** The shown document may have added entries to the browser's history while it stays. */
   entriesAdded(): void;
+  /**
+   * Runs `then` once every message that the frame sent before now has been handled: a flood
+   * still being dropped may hold a document's word back well past its time-out.
+   */
+  afterQueuedMessages(then: () => void): void;
 }
 
 /**
@@ -39,17 +46,26 @@ export interface FrameHost {
 export const FRAME_CHECK_MS = 1500;
 /** Documents that leave by themselves in a row before the entry counts as failed. */
 export const MAX_UNEXPECTED_LOADS = 3;
+/**
+ * A document that sets its own hash more often than this within `OWN_HASH_WINDOW_MS` is in a
+ * loop (no one taps tabs so fast), and each time the browser adds an entry: it is put away as
+ * one that leaves by itself.
+ */
+export const MAX_OWN_HASHES = 10;
+export const OWN_HASH_WINDOW_MS = 1000;
 
 /**
  * Where the reporting frame is between its loads and the reporter's word of them:
  * `loading`: neither has come since the document was handed to the frame or was confirmed;
  * `announced`: the word came first, its load is still to come;
  * `unconfirmed`: a load came without the word, which may still be on its way until `timer`;
+ * `leaving`: the document said that it goes away; unless the word of a document of the app's
+ * comes by `timer` (its own reload), whatever comes next, loaded or not, is not the app's;
  * `confirmed`: the load and its word both came, the document is the app's.
  */
 type FrameReport =
   | { readonly kind: 'loading' | 'announced' | 'confirmed' }
-  | { readonly kind: 'unconfirmed'; readonly timer: ReturnType<typeof setTimeout> };
+  | { readonly kind: 'unconfirmed' | 'leaving'; readonly timer: ReturnType<typeof setTimeout> };
 
 /** One history entry: its address and where its document was when it was left. */
 interface HistoryEntry {
@@ -111,6 +127,10 @@ export class FrameWebViewController implements WebViewController {
   private strayed = false;
   /** The shown (or loading) document's address without fragment. */
   private shownDocument: string | null = null;
+  /** The address the shown document's links resolve against, where its own `<base>` names one. */
+  private ownBase: string | null = null;
+  /** When the shown document set its own hash, the latest `MAX_OWN_HASHES` times. */
+  private ownHashes: number[] = [];
   private disposed = false;
 
   constructor(
@@ -145,14 +165,24 @@ export class FrameWebViewController implements WebViewController {
     if (this.disposed) return;
     if (isFrameSignalMessage(data)) {
       if (data.token !== this.token) return;
-      if (data.type === 'moved') this.documentLeft(this.reportingFrame);
-      else if (data.type === 'entries') this.host.entriesAdded();
-      else this.announced();
-      return;
+      switch (data.type) {
+        case 'loaded':
+          return this.announced();
+        case 'hash':
+          return this.ownHash();
+        case 'leaving':
+          return this.leaving();
+        case 'rewritten':
+          return this.documentLeft(this.reportingFrame);
+        case 'entries':
+          return this.host.entriesAdded();
+      }
     }
     if (!isFrameNavigateMessage(data) || data.token !== this.token) return;
     const leaving = this.entries[this.index];
-    const url = resolveFrameAddress(data.href, leaving?.url ?? null, this.source.assetBase);
+    const url = resolveFrameAddress(data.href, this.ownBase ?? leaving?.url ?? null, this.source.assetBase);
+    // A script address is no navigation: the web view runs nothing and stays where it is.
+    if (isScriptAddress(url)) return;
     const decision = await this.handlers.shouldOverrideUrlLoading(this, { url });
     if (decision !== 'allow' || this.disposed) return;
     if (leaving) leaving.position = scrollPositionOf(data);
@@ -172,12 +202,22 @@ export class FrameWebViewController implements WebViewController {
         return;
       case 'loading':
       case 'confirmed':
-        this.report = { kind: 'unconfirmed', timer: setTimeout(() => this.documentLeft(id), FRAME_CHECK_MS) };
+        this.report = { kind: 'unconfirmed', timer: this.checkLater(id) };
+        return;
+      case 'leaving':
+        // The document that left has brought another, and it is not the app's: the time-out that
+        // began when the document left decides, in case the word was on its way after all.
+        this.report = { kind: 'unconfirmed', timer: this.report.timer };
         return;
       case 'unconfirmed':
         // A further load without word: the first one's time-out decides.
         return;
     }
+  }
+
+  /** The frame element `id` floods the app with messages: its document is put away like one that left. */
+  frameFlooded(id: number): void {
+    this.documentLeft(id);
   }
 
   dispose(): void {
@@ -191,6 +231,11 @@ export class FrameWebViewController implements WebViewController {
       case 'unconfirmed':
         this.confirmed();
         return;
+      case 'leaving':
+        // The document that left reloaded itself; its load is still to come.
+        clearTimeout(this.report.timer);
+        this.report = { kind: 'announced' };
+        return;
       case 'loading':
       case 'confirmed':
         // A load of the app's document is coming (the first one, or the frame's own reload of it).
@@ -199,6 +244,41 @@ export class FrameWebViewController implements WebViewController {
       case 'announced':
         return;
     }
+  }
+
+  /**
+   * The reporter says that its document goes away: the check starts now, not at the frame's
+   * next load, which a foreign document may never finish.
+   */
+  private leaving(): void {
+    const id = this.reportingFrame;
+    if (this.report.kind === 'unconfirmed' || this.report.kind === 'leaving') return;
+    this.report = { kind: 'leaving', timer: this.checkLater(id) };
+  }
+
+  /**
+   * The time-out of the check of frame `id`: unless the reporter's word has come by then, or
+   * comes among the messages still waiting to be handled, the document is not the app's.
+   */
+  private checkLater(id: number | null): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.host.afterQueuedMessages(() => {
+        const { report } = this;
+        if ((report.kind === 'unconfirmed' || report.kind === 'leaving') && report.timer === timer) this.documentLeft(id);
+      });
+    }, FRAME_CHECK_MS);
+    return timer;
+  }
+
+  /** The shown document set its own hash: it stays, unless it does so in a loop. */
+  private ownHash(): void {
+    const now = Date.now();
+    this.ownHashes = [...this.ownHashes.filter((time) => now - time < OWN_HASH_WINDOW_MS), now].slice(-(MAX_OWN_HASHES + 1));
+    if (this.ownHashes.length > MAX_OWN_HASHES) {
+      this.documentLeft(this.reportingFrame);
+      return;
+    }
+    this.host.moved();
   }
 
   /** The frame's load and the reporter's word of it have both come: the document is the app's. */
@@ -213,7 +293,7 @@ export class FrameWebViewController implements WebViewController {
 
   /** Back to waiting for a new document's load and word, with no time-out running. */
   private awaitReport(): void {
-    if (this.report.kind === 'unconfirmed') clearTimeout(this.report.timer);
+    if (this.report.kind === 'unconfirmed' || this.report.kind === 'leaving') clearTimeout(this.report.timer);
     this.report = { kind: 'loading' };
   }
 
@@ -257,11 +337,15 @@ export class FrameWebViewController implements WebViewController {
     this.token = token;
     this.awaitReport();
     this.shownDocument = documentUrl;
+    this.ownBase = null;
+    this.ownHashes = [];
     try {
       const html = await this.documentText(documentUrl);
       if (token !== this.token || this.disposed) return;
       const key = assetKeyOfAddress(documentUrl);
-      const base = this.source.assetBase + (key === null ? '' : documentUrl.slice(ASSET_URL_PREFIX.length));
+      const fileAddress = this.source.assetBase + (key === null ? '' : documentUrl.slice(ASSET_URL_PREFIX.length));
+      const base = documentBase(html, fileAddress);
+      this.ownBase = base === fileAddress ? null : resolveFrameAddress(base, null, this.source.assetBase);
       this.reportingFrame = ++this.frameId;
       this.awaitReport();
       this.host.show({ id: this.frameId, html: prepareFrameDocument(html, base, token, fragment, position) });
