@@ -35,7 +35,7 @@ async function expectFirstDocumentAgain(page: Page, second: Frame): Promise<void
 }
 
 for (const delay of [0, 100, 200]) {
-  test(`the phone’s back ${delay} ms after a tap that opens the gallery closes the gallery, and the web view stays where it was`, async ({ page }) => {
+  test(`the phone’s back ${delay} ms after a tap pushes the gallery closes the gallery, and the web view stays where it was`, async ({ page }) => {
     const second = await openSecondDocument(page);
     await pressHardwareBack(page, 1, delay);
     await shownDocument(page).getByRole('link', { name: 'Open the wallpaper gallery' }).tap();

@@ -54,9 +54,9 @@ export async function openHeaderSearch(page: Page): Promise<Locator> {
 /**
  * The phone's back button as Ionic runs it: every registered handler by priority, each may hand
  * on to the next. `presses` presses come in one go, before any of them is answered; with
- * `afterFrameLinkMs`, that long after the next link a frame hands the app.
+ * `afterNextPushMs`, that long after the app next pushes a page (a tap on a link that opens one).
  */
-export async function pressHardwareBack(page: Page, presses = 1, afterFrameLinkMs: number | null = null): Promise<void> {
+export async function pressHardwareBack(page: Page, presses = 1, afterNextPushMs: number | null = null): Promise<void> {
   await page.evaluate(([times, delay]) => {
     type Handler = (processNextHandler: () => void) => void;
     const press = () => {
@@ -70,12 +70,13 @@ export async function pressHardwareBack(page: Page, presses = 1, afterFrameLinkM
       }
     };
     if (delay === null) return press();
-    // Timed in the page from the moment a frame hands the app a link, i.e. from the tap on it.
-    const onMessage = (event: MessageEvent) => {
-      if ((event.data as { type?: unknown } | null)?.type !== 'navigate') return;
-      removeEventListener('message', onMessage, true);
+    // Timed in the page from the push itself: the frame's messages are the web view's alone, and
+    // the push follows its link within the same turn of the page.
+    const pushState = history.pushState;
+    history.pushState = function (...args: Parameters<History['pushState']>) {
+      history.pushState = pushState;
+      pushState.apply(this, args);
       setTimeout(press, delay);
     };
-    addEventListener('message', onMessage, true);
-  }, [presses, afterFrameLinkMs] as const);
+  }, [presses, afterNextPushMs] as const);
 }
