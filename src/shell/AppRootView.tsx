@@ -17,8 +17,9 @@ import {
   type NavigatorObserver,
   type RouteChange,
 } from './navigatorObservers';
-import { NavigationTransit } from './navigationTransit';
+import { NavigationTransit, OUTSIDE } from './navigationTransit';
 import { PoppedPageRelease } from './PoppedPageRelease';
+import { markSlidingPages } from './slidingPages';
 import { PushedViewSlot, pushedViews, usePushedRoutes } from './pushedViews';
 import { routeStateStoreInstance } from './routeState';
 import SplashScreen from './splash/SplashScreen';
@@ -74,10 +75,12 @@ function NavigatorBridge({ observers, children }: { observers: readonly Navigato
       ),
   );
   useEffect(() => () => transit.reset(), [transit]);
+  useEffect(() => markSlidingPages(), []);
 
   const navigator = useMemo<AppNavigator>(
     () => ({
-      pushNamed: (route) => transit.requestPush(route),
+      // The root navigator is the one that openings from outside the pages use.
+      pushNamed: (route) => transit.requestPush(route, OUTSIDE),
       pop: () => {
         if (closeOpenMenu()) return;
         // Told now: the router moves only once the history has gone back.

@@ -14,12 +14,19 @@ export const TRANSIT_LIMIT_MS = 5000;
 
 const IDLE: Transit = { kind: 'idle' };
 
+/** The origin of an opening that no page asks for (a notification, a deep link). */
+export const OUTSIDE = Symbol('outside');
+
+/** Where a push comes from: the route of the page that asks, `null` for a page not named, or `OUTSIDE`. */
+export type PushOrigin = string | null | typeof OUTSIDE;
+
 /**
- * One page transition at a time. A push while another push has not entered its page is
- * dropped, so two quick taps open one page; but a push that the entering page itself asks
- * for (a tap on it while it slides in) waits until it has entered. A push while a page is
+ * One page transition at a time. A push from a page while another push has not entered its
+ * page is dropped, so two quick taps open one page; but a push that the entering page itself
+ * asks for (a tap on it while it slides in) waits until it has entered. A push while a page is
  * popped waits until that page has left: opening the very page that slides out then builds
- * it afresh instead of reviving the closing one.
+ * it afresh instead of reviving the closing one. An opening from outside is never a second
+ * tap: it waits for whatever transition is under way, and the latest one is kept.
  */
 export class NavigationTransit {
   private current: Transit = IDLE;
@@ -36,9 +43,9 @@ export class NavigationTransit {
 
   /**
    * Pushes at once, drops the push, or keeps it for the end of the transition, as the state
-   * says. `from` is the route of the page that asks, when a page asks.
+   * says and as `from` tells.
    */
-  requestPush(route: string, from: string | null = null): void {
+  requestPush(route: string, from: PushOrigin = null): void {
     const state = this.current;
     switch (state.kind) {
       case 'idle':
@@ -48,13 +55,19 @@ export class NavigationTransit {
         this.performPush(route);
         return;
       case 'pushing':
-        // A push from anywhere else is a second tap on the page below.
-        if (from === state.route && state.queued === null) this.enter({ ...state, queued: route });
+        if (from === OUTSIDE) this.keep(state, route);
+        // A push from any other page is a second tap on the page below.
+        else if (from === state.route && state.queued === null) this.keep(state, route);
         return;
       case 'popping':
-        if (state.queued === null) this.enter({ ...state, queued: route });
+        if (from === OUTSIDE || state.queued === null) this.keep(state, route);
         return;
     }
+  }
+
+  /** Keeps a push for the end of the transition under way. */
+  private keep(state: Exclude<Transit, { kind: 'idle' }>, route: string): void {
+    this.enter({ ...state, queued: route });
   }
 
   /** The page of `route` started to slide out (any back: the app's, the system's, the browser's). */
@@ -92,7 +105,8 @@ export class NavigationTransit {
   private finish(): void {
     const state = this.current;
     this.reset();
-    if (state.kind !== 'idle' && state.queued !== null) this.requestPush(state.queued);
+    // What was kept waited for this transition, whoever asked for it.
+    if (state.kind !== 'idle' && state.queued !== null) this.requestPush(state.queued, OUTSIDE);
   }
 
   private clearLimit(): void {

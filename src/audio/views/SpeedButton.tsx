@@ -25,7 +25,7 @@ export const SpeedButton = memo(function SpeedButton() {
   // Opened by state, not by a trigger id: a trigger-bound popover outlives its page.
   const [menu, setMenu] = useState<{ event: MouseEvent } | null>(null);
   const face = speedText(speed);
-  useCloseOnPageLeave(() => setMenu(null));
+  const shown = useCloseOnPageLeave(menu !== null, () => setMenu(null));
   return (
     <>
       <IonButton
@@ -40,7 +40,7 @@ export const SpeedButton = memo(function SpeedButton() {
         {face}
       </IonButton>
       <IonPopover
-        isOpen={menu !== null}
+        isOpen={shown}
         event={menu?.event.nativeEvent}
         onDidDismiss={() => setMenu(null)}
         side="top"
