@@ -26,11 +26,14 @@ export type PushOrigin = string | null | typeof OUTSIDE;
  * asks for (a tap on it while it slides in) waits until it has entered. A push while a page is
  * popped waits until that page has left: opening the very page that slides out then builds
  * it afresh instead of reviving the closing one. An opening from outside is never a second
- * tap: it waits for whatever transition is under way, and the latest one is kept.
+ * tap: it waits until the navigator is idle (the latest one, should several come) and then
+ * opens, after whatever the transitions under way kept.
  */
 export class NavigationTransit {
   private current: Transit = IDLE;
   private limit: ReturnType<typeof setTimeout> | null = null;
+  /** The opening from outside that waits for the navigator to be idle. */
+  private waiting: string | null = null;
 
   constructor(
     private readonly performPush: (route: string) => void,
@@ -47,6 +50,10 @@ export class NavigationTransit {
    */
   requestPush(route: string, from: PushOrigin = null): void {
     const state = this.current;
+    if (from === OUTSIDE && state.kind !== 'idle') {
+      this.waiting = route;
+      return;
+    }
     switch (state.kind) {
       case 'idle':
         // The page on top is that page already.
@@ -55,19 +62,13 @@ export class NavigationTransit {
         this.performPush(route);
         return;
       case 'pushing':
-        if (from === OUTSIDE) this.keep(state, route);
         // A push from any other page is a second tap on the page below.
-        else if (from === state.route && state.queued === null) this.keep(state, route);
+        if (from === state.route && state.queued === null) this.enter({ ...state, queued: route });
         return;
       case 'popping':
-        if (from === OUTSIDE || state.queued === null) this.keep(state, route);
+        if (state.queued === null) this.enter({ ...state, queued: route });
         return;
     }
-  }
-
-  /** Keeps a push for the end of the transition under way. */
-  private keep(state: Exclude<Transit, { kind: 'idle' }>, route: string): void {
-    this.enter({ ...state, queued: route });
   }
 
   /** The page of `route` started to slide out (any back: the app's, the system's, the browser's). */
@@ -87,8 +88,13 @@ export class NavigationTransit {
     if (state.kind === 'popping' && state.route === route) this.finish();
   }
 
-  /** A new root replaces every page, and with them whatever was under way. */
+  /** A new root replaces every page, and with them whatever was under way or waiting. */
   reset(): void {
+    this.waiting = null;
+    this.settle();
+  }
+
+  private settle(): void {
     this.clearLimit();
     this.current = IDLE;
   }
@@ -104,9 +110,13 @@ export class NavigationTransit {
 
   private finish(): void {
     const state = this.current;
-    this.reset();
-    // What was kept waited for this transition, whoever asked for it.
-    if (state.kind !== 'idle' && state.queued !== null) this.requestPush(state.queued, OUTSIDE);
+    this.settle();
+    if (state.kind !== 'idle' && state.queued !== null) this.requestPush(state.queued);
+    const waiting = this.waiting;
+    if (waiting !== null && this.current.kind === 'idle') {
+      this.waiting = null;
+      this.requestPush(waiting, OUTSIDE);
+    }
   }
 
   private clearLimit(): void {
