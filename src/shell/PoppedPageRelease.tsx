@@ -2,6 +2,7 @@ import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnt
 import { Fragment, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppNavigator } from '../core/navigator';
 import { NavigationTransitContext, NavigatorContext, PageOnTopContext } from './appContext';
+import { pageElementOf } from './buildPageView';
 
 /**
  * A page that is popped is gone: its view unmounts once it has slid out, so its controller,
@@ -36,13 +37,15 @@ export function PoppedPageRelease({ route, children }: { route: string; children
     if (now.routeAction === 'pop' && now.pathname !== route) setLeft(true);
   });
 
-  // A page popped before Ionic showed it slides nowhere and tells no leave: it is gone at once,
-  // and its view, should its code still arrive, is never built.
+  // A page popped before Ionic showed it slides nowhere and tells no leave (the navigator ends its
+  // pop itself): it is gone, and its view, should its code still arrive, is never built.
   const lastPathname = useRef(routeInfo.pathname);
   useEffect(() => {
     const was = lastPathname.current;
     lastPathname.current = routeInfo.pathname;
-    if (was === route && routeInfo.pathname !== route && routeInfo.routeAction === 'pop' && !shown.current) setLeft(true);
+    if (was !== route || routeInfo.pathname === route || routeInfo.routeAction !== 'pop') return;
+    // A page element that is there, shown or not yet, is Ionic's to slide out.
+    if (!shown.current && !pageElementOf(route)) setLeft(true);
   }, [routeInfo, route]);
 
   // Only once the popped page is gone may a push of its route come: it then builds it afresh.
