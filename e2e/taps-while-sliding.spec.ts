@@ -140,10 +140,10 @@ for (const rate of RATES) {
       });
     }
 
-    test('a tap where the leaving page had its Play button starts no sound', async ({ page }) => {
-      await recordPlayback(page);
-      const errors = await start(page, `no-sound-${rate}`, rate);
-      for (const how of BACKS) {
+    for (const how of BACKS) {
+      test(`a tap where the leaving page had its Play button starts no sound, after the ${how}`, async ({ page }) => {
+        await recordPlayback(page);
+        const errors = await start(page, `no-sound-${how}-${rate}`, rate);
         for (const delayMs of [0, 50, 100, 200]) {
           await openByTile(page, RINGTONE_1.title, RINGTONE_1.route);
           const play = await centre(topPage(page, RINGTONE_1.route).getByTestId('play-pause-button'));
@@ -151,7 +151,7 @@ for (const rate of RATES) {
           await tapAfterMark(page, delayMs, play);
           // Whatever the tap reached on the dashboard, the ringtone that left stays silent.
           await expect(topPage(page, RINGTONE_1.route)).toHaveCount(0);
-          await page.waitForFunction(() => !document.querySelector('ion-router-outlet > .ion-page[data-sliding]'));
+          await quiet(page);
           expect(await anythingPlays(page), `${how}, ${delayMs} ms`).toBe(false);
           const onTop = await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().getAttribute('data-page-route');
           if (onTop !== HOME_ROUTE) {
@@ -159,9 +159,9 @@ for (const rate of RATES) {
             await settled(page, HOME_ROUTE);
           }
         }
-      }
-      expect(errors).toEqual([]);
-    });
+        expect(errors).toEqual([]);
+      });
+    }
 
     test('no menu or sheet of the covered audio page opens while a page is pushed over it', async ({ page }) => {
       const errors = await start(page, `covered-menus-${rate}`, rate);
@@ -281,3 +281,128 @@ test.describe('a page whose code comes late', () => {
     });
   }
 });
+
+const VIEWER_ROUTE = `${GALLERY.route}/viewer`;
+const viewer = (page: Page) => topPage(page, VIEWER_ROUTE).getByTestId('picture-viewer');
+const wallpaperDialog = (page: Page) => page.locator('ion-modal.wallpaper-dialog-modal').getByTestId('wallpaper-dialog');
+
+async function openViewer(page: Page): Promise<Locator> {
+  await openByTile(page, GALLERY.title, GALLERY.route);
+  await topPage(page, GALLERY.route).locator('[data-testid="gallery-tile"][data-index="0"]').tap();
+  await settled(page, VIEWER_ROUTE);
+  await expect(viewer(page).locator('.swiper-slide-active img')).toHaveJSProperty('complete', true);
+  return viewer(page);
+}
+
+async function toCropScreen(view: Locator): Promise<Locator> {
+  await view.getByTestId('viewer-set-wallpaper').tap();
+  const crop = view.getByTestId('crop-screen');
+  await expect(crop.locator('.ReactCrop__crop-selection')).toBeVisible();
+  return crop;
+}
+
+/** The page whose element a tap at the screen's centre reaches. */
+const pageAtCentre = (page: Page) =>
+  page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.ion-page')?.getAttribute('data-page-route'));
+
+test.describe('the wallpaper location dialog belongs to the viewer', () => {
+  test('it closes when a notification pushes a page over it, and the flow can start again', async ({ page }) => {
+    const errors = await start(page, 'dialog-notification', 1);
+    const view = await openViewer(page);
+    await (await toCropScreen(view)).getByTestId('crop-button').tap();
+    await expect(wallpaperDialog(page)).toBeVisible();
+
+    await deliverNotification(page, RINGTONE_1.route);
+    await settled(page, RINGTONE_1.route);
+    await expect(wallpaperDialog(page)).toBeHidden();
+    await expect.poll(() => pageAtCentre(page)).toBe(RINGTONE_1.route);
+
+    await page.evaluate(() => history.back());
+    await settled(page, VIEWER_ROUTE);
+    await expect(wallpaperDialog(page)).toBeHidden();
+    await (await toCropScreen(viewer(page))).getByTestId('crop-button').tap();
+    await expect(wallpaperDialog(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('one that would open while a notification pushes a page over the viewer never shows', async ({ page }) => {
+    const errors = await start(page, 'dialog-late', 1);
+    const view = await openViewer(page);
+    const crop = await toCropScreen(view);
+    const shown = await countOverlaysShown(page);
+    // The crop is still being made when the notification comes.
+    await crop.getByTestId('crop-button').tap();
+    await deliverNotification(page, RINGTONE_1.route);
+    await settled(page, RINGTONE_1.route);
+    await quiet(page);
+    await expect(wallpaperDialog(page)).toBeHidden();
+    expect((await shown()).filter((name) => name.includes('wallpaper'))).toEqual([]);
+    await expect.poll(() => pageAtCentre(page)).toBe(RINGTONE_1.route);
+    expect(errors).toEqual([]);
+  });
+});
+
+for (const rate of RATES) {
+  test.describe(`header taps on an entering page, CPU ${rate}x`, () => {
+    test.describe.configure({ timeout: 240_000 });
+
+    /** Marks the moment the page of `route` begins to slide in. */
+    const markWhenEntering = (page: Page, route: string) =>
+      page.evaluate((target) => {
+        const onEnter = (event: Event) => {
+          if ((event.target as Element).getAttribute('data-page-route') !== target) return;
+          (window as unknown as { __markAt: number }).__markAt = performance.now();
+          document.removeEventListener('ionViewWillEnter', onEnter, true);
+        };
+        (window as unknown as { __markAt: number }).__markAt = Number.POSITIVE_INFINITY;
+        document.addEventListener('ionViewWillEnter', onEnter, true);
+      }, route);
+
+    test('the set-as button and the back button of an entering audio page are followed', async ({ page }) => {
+      const errors = await start(page, `entering-header-${rate}`, rate);
+      await openByTile(page, RINGTONE_1.title, RINGTONE_1.route);
+      const player = topPage(page, RINGTONE_1.route);
+      const setAs = await centre(player.getByTestId('appbar-action-set-as-menu'));
+      const back = await centre(player.locator('ion-back-button'));
+      await goBack(page, 'phone back', RINGTONE_1.route);
+      await settled(page, HOME_ROUTE);
+      for (const [name, at] of [
+        ['set-as', setAs],
+        ['back', back],
+      ] as const) {
+        for (const delayMs of [50, 100, 200]) {
+          await markWhenEntering(page, RINGTONE_1.route);
+          await tile(page, RINGTONE_1.title).tap();
+          await tapAfterMark(page, delayMs, at);
+          if (name === 'set-as') {
+            await settled(page, RINGTONE_1.route);
+            await expect(page.locator('ion-popover.set-as-menu'), `${name}, ${delayMs} ms`).toBeVisible();
+            await page.keyboard.press('Escape');
+            await expect(page.locator('ion-popover.set-as-menu')).toBeHidden();
+            await goBack(page, 'phone back', RINGTONE_1.route);
+          }
+          await settled(page, HOME_ROUTE);
+          await expect(page, `${name}, ${delayMs} ms`).toHaveURL(new RegExp(`${HOME_ROUTE}$`));
+        }
+      }
+      expect(errors).toEqual([]);
+    });
+
+    test("the gallery's back button tapped as the viewer leaves takes the gallery back too", async ({ page }) => {
+      const errors = await start(page, `gallery-back-${rate}`, rate);
+      await openByTile(page, GALLERY.title, GALLERY.route);
+      const back = await centre(topPage(page, GALLERY.route).locator('ion-back-button'));
+      await goBack(page, 'phone back', GALLERY.route);
+      await settled(page, HOME_ROUTE);
+      for (const delayMs of [0, 50, 100, 200]) {
+        await openViewer(page);
+        await viewer(page).getByTestId('viewer-back').tap();
+        await mark(page);
+        await tapAfterMark(page, delayMs, back);
+        await settled(page, HOME_ROUTE);
+        await expect(page, `${delayMs} ms`).toHaveURL(new RegExp(`${HOME_ROUTE}$`));
+      }
+      expect(errors).toEqual([]);
+    });
+  });
+}
