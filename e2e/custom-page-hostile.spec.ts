@@ -16,6 +16,8 @@ test.beforeEach(async ({ page }) => {
   );
   await openDashboardTile(page, 'The credits');
   await expect(heading(page)).toBeVisible();
+  // Taps go to the document once its page has entered.
+  await expect(credits(page)).not.toHaveAttribute('data-sliding');
 });
 test.afterEach(() => {
   expect(errors).toEqual([]);
