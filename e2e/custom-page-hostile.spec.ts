@@ -9,6 +9,8 @@ test.beforeEach(async ({ page }) => {
   // The credits page shows a document that tries every way out of the app's hands.
   await openCreditsWith(page, 'hostile-credits.html');
   await expect(heading(page)).toBeVisible();
+  // Taps go to the document once its page has entered.
+  await expect(credits(page)).not.toHaveAttribute('data-sliding');
 });
 test.afterEach(() => {
   expect(errors).toEqual([]);

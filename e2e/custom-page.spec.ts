@@ -163,7 +163,8 @@ test('a link tapped while the page still slides in is followed once the page has
   await session.send('Animation.enable');
   await session.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
   await openCredits(page);
-  await expect(credits(page)).toHaveCSS('pointer-events', 'none');
+  // Still sliding in: the page that will be on top takes the tap.
+  await expect(credits(page)).toHaveAttribute('data-sliding', 'in');
   await shownDocument(page).getByRole('link', { name: 'Open the wallpaper gallery' }).click();
   await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect(topPage(page, GALLERY_ROUTE)).toBeVisible();

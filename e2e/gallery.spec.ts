@@ -438,6 +438,11 @@ test('history back from the viewer shows the grid where it was left, and back ag
 
   // The phone's back button takes the same way, the picture flying back to its tile.
   await tapDashboardTile(page, GALLERY_TITLE);
+  // The tile, tapped while the old gallery still slides out, opens a new one once it has gone.
+  await page.waitForFunction((route) => {
+    const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+    return shown.length === 1 && shown[0].getAttribute('data-page-route') === route;
+  }, GALLERY_ROUTE);
   await page.evaluate(() => {
     const flights: string[] = ((window as unknown as { __flights: string[] }).__flights = []);
     new MutationObserver((records) => {

@@ -23,6 +23,14 @@ const leaving = [
     leave: (page: Page) => page.evaluate(() => (window.__vortanixPlatform?.navigator as { pushNamed(route: string): void }).pushNamed('/about')),
     route: '/about',
   },
+  {
+    how: 'a notification that opens another page',
+    leave: (page: Page) =>
+      page.evaluate(() =>
+        (window.__vortanixPlatform?.push as { deliverOpened(url: string): boolean }).deliverOpened('tessalyV3://photogallery_1638475588_4ca14ae983'),
+      ),
+    route: '/photogallery_1638475588_4ca14ae983',
+  },
 ];
 
 for (const { name, opener, overlay, playFirst } of overlays) {

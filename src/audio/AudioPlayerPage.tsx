@@ -109,7 +109,7 @@ function AudioPlayerScope({ page }: { page: AudioPageConfig }) {
 
   const body = useRef<HTMLDivElement>(null);
   const [setAsMenu, setSetAsMenu] = useState<OpenSetAsMenu | null>(null);
-  useCloseOnPageLeave(() => setSetAsMenu(null));
+  const setAsMenuShown = useCloseOnPageLeave(setAsMenu !== null, () => setSetAsMenu(null));
   const viewContext = useMemo<SetAsViewContext>(
     () => ({
       controller,
@@ -137,7 +137,7 @@ function AudioPlayerScope({ page }: { page: AudioPageConfig }) {
           <PlayerBody page={page} controller={controller} playlistAnimation={playlistAnimation} />
           <SnackBarHost messenger={snackBar} />
           <IonPopover
-            isOpen={setAsMenu !== null}
+            isOpen={setAsMenuShown}
             event={setAsMenu?.anchor ? { target: setAsMenu.anchor } : undefined}
             side="bottom"
             alignment="end"

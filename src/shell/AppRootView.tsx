@@ -1,12 +1,12 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import type { AppConfig, PageConfig } from '../config/model';
 import { exposeForTests } from '../platform/channels/standinHooks';
 import { startRootServices } from '../services/push/startRootServices';
 import { AppConfigContext, NavigationTransitContext, NavigatorContext, RouteStateContext, useAppConfig } from './appContext';
-import { buildPageView } from './buildPageView';
+import { buildPageView, pageElementOf } from './buildPageView';
 import type { AppNavigator } from '../core/navigator';
 import { navigatorKey } from '../core/navigator';
 import {
@@ -17,8 +17,9 @@ import {
   type NavigatorObserver,
   type RouteChange,
 } from './navigatorObservers';
-import { NavigationTransit } from './navigationTransit';
+import { NavigationTransit, OUTSIDE } from './navigationTransit';
 import { PoppedPageRelease } from './PoppedPageRelease';
+import { markSlidingPages } from './slidingPages';
 import { PushedViewSlot, pushedViews, usePushedRoutes } from './pushedViews';
 import { routeStateStoreInstance, type RouteStateStore } from './routeState';
 import SplashScreen from './splash/SplashScreen';
@@ -87,10 +88,26 @@ function NavigatorBridge({
       ),
   );
   useEffect(() => () => transit.reset(), [transit]);
+  useEffect(() => markSlidingPages(), []);
+  // A page popped before it was built has nothing to slide out and tells no leave. A back that
+  // comes before the router has even rendered the push leaves no trace in the route info either:
+  // the history alone tells that the page is gone.
+  const endPopOfUnbuiltPage = useCallback(() => {
+    const state = transit.state;
+    if (state.kind === 'idle' || window.location.pathname === state.route) return;
+    if (pageElementOf(state.route)) return;
+    if (state.kind === 'pushing') transit.popStarted(state.route);
+    transit.pageLeft(state.route);
+  }, [transit]);
+  useEffect(() => {
+    window.addEventListener('popstate', endPopOfUnbuiltPage);
+    return () => window.removeEventListener('popstate', endPopOfUnbuiltPage);
+  }, [endPopOfUnbuiltPage]);
 
   const navigator = useMemo<AppNavigator>(
     () => ({
-      pushNamed: (route) => transit.requestPush(route),
+      // The root navigator is the one that openings from outside the pages use.
+      pushNamed: (route) => transit.requestPush(route, OUTSIDE),
       pop: () => {
         if (closeOpenMenu()) return;
         // Told now: the router moves only once the history has gone back.
@@ -107,6 +124,7 @@ function NavigatorBridge({
   );
   navigatorKey.current = navigator;
   exposeForTests('navigator', navigator);
+  exposeForTests('transit', transit);
 
   const lastChange = useRef<RouteChange | null>(null);
   const { routeInfo } = router;
@@ -121,9 +139,12 @@ function NavigatorBridge({
     lastChange.current = change;
     if (!event) return;
     // Backs that did not go through the navigator (the system's, the browser's) are seen here.
-    if (event.kind === 'pop' && event.route) transit.popStarted(event.route);
+    if (event.kind === 'pop' && event.route) {
+      transit.popStarted(event.route);
+      endPopOfUnbuiltPage();
+    }
     notifyObservers(observers, event);
-  }, [routeInfo, observers, transit]);
+  }, [routeInfo, observers, transit, endPopOfUnbuiltPage]);
 
   return (
     <NavigationTransitContext.Provider value={transit}>

@@ -1,7 +1,8 @@
-import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { Fragment, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppNavigator } from '../core/navigator';
-import { NavigationTransitContext, NavigatorContext } from './appContext';
+import { NavigationTransitContext, NavigatorContext, PageOnTopContext } from './appContext';
+import { pageElementOf } from './buildPageView';
 
 /**
  * A page that is popped is gone: its view unmounts once it has slid out, so its controller,
@@ -15,6 +16,8 @@ export function PoppedPageRelease({ route, children }: { route: string; children
   latest.current = routeInfo;
   const [left, setLeft] = useState(false);
   const [visit, setVisit] = useState(0);
+  // Whether Ionic has begun to show this visit's view; a page whose code is still on its way has none.
+  const shown = useRef(false);
 
   const transit = useContext(NavigationTransitContext);
   const navigator = useContext(NavigatorContext);
@@ -24,12 +27,27 @@ export function PoppedPageRelease({ route, children }: { route: string; children
     [navigator, transit, route],
   );
 
+  useIonViewWillEnter(() => {
+    shown.current = true;
+  });
   useIonViewDidEnter(() => transit?.pageEntered(route));
   useIonViewDidLeave(() => {
     const now = latest.current;
     // A page covered by a push stays alive beneath the new one.
     if (now.routeAction === 'pop' && now.pathname !== route) setLeft(true);
   });
+
+  // A page popped before Ionic showed it slides nowhere and tells no leave (the navigator ends its
+  // pop itself): it is gone, and its view, should its code still arrive, is never built.
+  const lastPathname = useRef(routeInfo.pathname);
+  useEffect(() => {
+    const was = lastPathname.current;
+    lastPathname.current = routeInfo.pathname;
+    if (was !== route || routeInfo.pathname === route || routeInfo.routeAction !== 'pop') return;
+    // A page element that is there, shown or not yet, is Ionic's to slide out.
+    if (!shown.current && !pageElementOf(route)) setLeft(true);
+  }, [routeInfo, route]);
+
   // Only once the popped page is gone may a push of its route come: it then builds it afresh.
   useEffect(() => {
     if (left) transit?.pageLeft(route);
@@ -38,11 +56,14 @@ export function PoppedPageRelease({ route, children }: { route: string; children
   if (left && routeInfo.pathname === route) {
     setLeft(false);
     setVisit((count) => count + 1);
+    shown.current = false;
   }
   if (left) return null;
   return (
     <NavigatorContext.Provider value={pageNavigator}>
-      <Fragment key={visit}>{children}</Fragment>
+      <PageOnTopContext.Provider value={routeInfo.pathname === route}>
+        <Fragment key={visit}>{children}</Fragment>
+      </PageOnTopContext.Provider>
     </NavigatorContext.Provider>
   );
 }

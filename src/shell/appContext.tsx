@@ -10,6 +10,9 @@ export const NavigatorContext = createContext<AppNavigator | null>(null);
 /** The navigator's page transitions, which the pages tell when they have entered or left. */
 export const NavigationTransitContext = createContext<NavigationTransit | null>(null);
 
+/** Whether the page around a view is the one on top of the navigator (views outside the pages always are). */
+export const PageOnTopContext = createContext(true);
+
 export function useAppConfig(): AppConfig {
   const config = useContext(AppConfigContext);
   if (!config) throw new Error('No AppConfig above this view');

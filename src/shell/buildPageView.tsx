@@ -70,7 +70,8 @@ export function preloadPageView(page: PageConfig, config: AppConfig): void {
 
 type PageView<P> = ComponentType<{ page: P }>;
 
-const pageElementOf = (route: string) => document.querySelector(`ion-router-outlet > .ion-page[data-page-route="${CSS.escape(route)}"]`);
+/** The router's page element of a route, once its view is built. */
+export const pageElementOf = (route: string): Element | null => document.querySelector(`ion-router-outlet > .ion-page[data-page-route="${CSS.escape(route)}"]`);
 
 /**
  * The router only makes a page shown and able to go back when it transitions to it; a page that

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationTransit, TRANSIT_LIMIT_MS } from './navigationTransit';
+import { NavigationTransit, OUTSIDE, TRANSIT_LIMIT_MS } from './navigationTransit';
 
 const HOME = '/dashboard';
 const A = '/audioplayer_a';
@@ -201,5 +201,75 @@ describe('NavigationTransit: which event ends which transit', () => {
     fixture.transit.requestPush(A);
     end(fixture);
     expect([fixture.transit.state.kind, vi.getTimerCount()]).toEqual(['idle', 0]);
+  });
+});
+
+describe('NavigationTransit: openings from outside the pages', () => {
+  const C = '/contact';
+
+  /** Ways a transition under way ends, from a transit that pushed A over HOME or pops A off HOME. */
+  const ends = {
+    entered: (transit: NavigationTransit) => transit.pageEntered(A),
+    left: (transit: NavigationTransit) => transit.pageLeft(A),
+    limit: () => vi.advanceTimersByTime(TRANSIT_LIMIT_MS),
+  };
+
+  it.each([
+    ['a push, its page entered', 'push', 'entered', [A, C]],
+    ['a push, its end never told', 'push', 'limit', [A, C]],
+    ['a push, its page popped before it entered', 'push then pop', 'left', [A, C]],
+    ['a pop, its page left', 'pop', 'left', [C]],
+    ['a pop, its end never told', 'pop', 'limit', [C]],
+  ] as const)('wait for %s, then open', (_name, start, end, expected) => {
+    const { transit, pushed, setTop } = makeTransit(start === 'pop' ? A : HOME);
+    if (start !== 'pop') transit.requestPush(A, HOME);
+    if (start === 'pop') transit.popStarted(A);
+    transit.requestPush(C, OUTSIDE);
+    if (start === 'push then pop') transit.popStarted(A);
+    if (start !== 'push') setTop(HOME);
+    expect(pushed).toEqual(expected.slice(0, -1));
+    ends[end](transit);
+    expect(pushed).toEqual(expected);
+    expect(transit.state).toEqual({ kind: 'pushing', route: C, queued: null });
+  });
+
+  it.each([
+    ['the entering page', 'push', A],
+    ['the page being revealed', 'pop', HOME],
+  ] as const)('open after the push that %s asked for meanwhile, the latest one only', (_name, start, from) => {
+    const { transit, pushed, setTop } = makeTransit(start === 'pop' ? A : HOME);
+    if (start === 'push') transit.requestPush(A, HOME);
+    else {
+      transit.popStarted(A);
+      setTop(HOME);
+    }
+    transit.requestPush(B, OUTSIDE);
+    transit.requestPush(B, from);
+    transit.requestPush(C, OUTSIDE);
+    ends[start === 'push' ? 'entered' : 'left'](transit);
+    expect(pushed.at(-1)).toBe(B);
+    transit.pageEntered(B);
+    expect(pushed.at(-1)).toBe(C);
+    expect(pushed.filter((route) => route !== A)).toEqual([B, C]);
+  });
+
+  it('do nothing for the page on top already, and leave no limit behind', () => {
+    const { transit, pushed } = makeTransit();
+    transit.requestPush(A, HOME);
+    transit.requestPush(A, OUTSIDE);
+    transit.pageEntered(A);
+    expect(pushed).toEqual([A]);
+    expect(transit.state.kind).toBe('idle');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('are dropped with everything else when a new root replaces every page', () => {
+    const { transit, pushed } = makeTransit();
+    transit.requestPush(A, HOME);
+    transit.requestPush(C, OUTSIDE);
+    transit.reset();
+    transit.pageEntered(A);
+    vi.advanceTimersByTime(TRANSIT_LIMIT_MS);
+    expect(pushed).toEqual([A]);
   });
 });

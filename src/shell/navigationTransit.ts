@@ -14,16 +14,26 @@ export const TRANSIT_LIMIT_MS = 5000;
 
 const IDLE: Transit = { kind: 'idle' };
 
+/** The origin of an opening that no page asks for (a notification, a deep link). */
+export const OUTSIDE = Symbol('outside');
+
+/** Where a push comes from: the route of the page that asks, `null` for a page not named, or `OUTSIDE`. */
+export type PushOrigin = string | null | typeof OUTSIDE;
+
 /**
- * One page transition at a time. A push while another push has not entered its page is
- * dropped, so two quick taps open one page; but a push that the entering page itself asks
- * for (a tap on it while it slides in) waits until it has entered. A push while a page is
+ * One page transition at a time. A push from a page while another push has not entered its
+ * page is dropped, so two quick taps open one page; but a push that the entering page itself
+ * asks for (a tap on it while it slides in) waits until it has entered. A push while a page is
  * popped waits until that page has left: opening the very page that slides out then builds
- * it afresh instead of reviving the closing one.
+ * it afresh instead of reviving the closing one. An opening from outside is never a second
+ * tap: it waits until the navigator is idle (the latest one, should several come) and then
+ * opens, after whatever the transitions under way kept.
  */
 export class NavigationTransit {
   private current: Transit = IDLE;
   private limit: ReturnType<typeof setTimeout> | null = null;
+  /** The opening from outside that waits for the navigator to be idle. */
+  private waiting: string | null = null;
 
   constructor(
     private readonly performPush: (route: string) => void,
@@ -36,10 +46,14 @@ export class NavigationTransit {
 
   /**
    * Pushes at once, drops the push, or keeps it for the end of the transition, as the state
-   * says. `from` is the route of the page that asks, when a page asks.
+   * says and as `from` tells.
    */
-  requestPush(route: string, from: string | null = null): void {
+  requestPush(route: string, from: PushOrigin = null): void {
     const state = this.current;
+    if (from === OUTSIDE && state.kind !== 'idle') {
+      this.waiting = route;
+      return;
+    }
     switch (state.kind) {
       case 'idle':
         // The page on top is that page already.
@@ -48,7 +62,7 @@ export class NavigationTransit {
         this.performPush(route);
         return;
       case 'pushing':
-        // A push from anywhere else is a second tap on the page below.
+        // A push from any other page is a second tap on the page below.
         if (from === state.route && state.queued === null) this.enter({ ...state, queued: route });
         return;
       case 'popping':
@@ -74,8 +88,13 @@ export class NavigationTransit {
     if (state.kind === 'popping' && state.route === route) this.finish();
   }
 
-  /** A new root replaces every page, and with them whatever was under way. */
+  /** A new root replaces every page, and with them whatever was under way or waiting. */
   reset(): void {
+    this.waiting = null;
+    this.settle();
+  }
+
+  private settle(): void {
     this.clearLimit();
     this.current = IDLE;
   }
@@ -91,8 +110,13 @@ export class NavigationTransit {
 
   private finish(): void {
     const state = this.current;
-    this.reset();
+    this.settle();
     if (state.kind !== 'idle' && state.queued !== null) this.requestPush(state.queued);
+    const waiting = this.waiting;
+    if (waiting !== null && this.current.kind === 'idle') {
+      this.waiting = null;
+      this.requestPush(waiting, OUTSIDE);
+    }
   }
 
   private clearLimit(): void {

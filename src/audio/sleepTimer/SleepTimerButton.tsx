@@ -13,7 +13,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [timer] = useState(() => new SleepTimerButtonState(rebuild, () => controller.pause()));
   const [pickerOpen, setPickerOpen] = useState(false);
-  useCloseOnPageLeave(() => setPickerOpen(false));
+  const pickerShown = useCloseOnPageLeave(pickerOpen, () => setPickerOpen(false));
 
   useEffect(() => () => timer.dispose(), [timer]);
   useEffect(() => {
@@ -39,7 +39,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
         <span data-testid="sleep-timer-label">{counting ? sleepTimerLabel(timer.remaining) : 'Sleep timer'}</span>
       </IonButton>
       <SleepTimerPicker
-        isOpen={pickerOpen}
+        isOpen={pickerShown}
         onPicked={(ms) => timer.pick(ms)}
         onCancel={() => setPickerOpen(false)}
         onOk={() => {

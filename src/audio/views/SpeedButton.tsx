@@ -27,7 +27,7 @@ export const SpeedButton = memo(function SpeedButton() {
   // Opened by state, not by a trigger id: a trigger-bound popover outlives its page.
   const [menu, setMenu] = useState<{ event: MouseEvent; room: PopoverRoom } | null>(null);
   const face = speedText(speed);
-  useCloseOnPageLeave(() => setMenu(null));
+  const shown = useCloseOnPageLeave(menu !== null, () => setMenu(null));
   return (
     <>
       <ClearButton
@@ -41,7 +41,7 @@ export const SpeedButton = memo(function SpeedButton() {
         {face}
       </ClearButton>
       <IonPopover
-        isOpen={menu !== null}
+        isOpen={shown}
         event={menu?.event.nativeEvent}
         onDidDismiss={() => setMenu(null)}
         side={menu?.room.side ?? 'top'}

@@ -11,18 +11,22 @@ export default function OverflowMenuPopover({
   actions,
   menuStyle,
   onChoose,
+  onOpenChange,
 }: {
   triggerId: string;
   popover: RefObject<HTMLIonPopoverElement | null>;
   actions: readonly AppBarAction[];
   menuStyle?: CSSProperties;
   onChoose: (action: AppBarAction) => void;
+  onOpenChange: (open: boolean) => void;
 }) {
   return (
     <IonPopover
       ref={popover}
       trigger={triggerId}
       triggerAction="click"
+      onWillPresent={() => onOpenChange(true)}
+      onDidDismiss={() => onOpenChange(false)}
       reference="trigger"
       side="bottom"
       alignment="end"

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { lazy, Suspense, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import { useCloseOnPageLeave } from '../frame/useCloseOnPageLeave';
 import { MaterialIcon } from '../icons/GlyphIcon';
@@ -36,7 +36,8 @@ function OverflowMenu({
 }) {
   const triggerId = `app-bar-overflow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const popover = useRef<HTMLIonPopoverElement>(null);
-  useCloseOnPageLeave(() => void popover.current?.dismiss());
+  const [open, setOpen] = useState(false);
+  useCloseOnPageLeave(open, () => void popover.current?.dismiss());
   const choose = (action: AppBarAction) => {
     void popover.current?.dismiss();
     action.run(context);
@@ -53,7 +54,7 @@ function OverflowMenu({
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <Suspense fallback={null}>
-        <OverflowMenuPopover triggerId={triggerId} popover={popover} actions={actions} menuStyle={menuStyle} onChoose={choose} />
+        <OverflowMenuPopover triggerId={triggerId} popover={popover} actions={actions} menuStyle={menuStyle} onChoose={choose} onOpenChange={setOpen} />
       </Suspense>
     </>
   );

@@ -1,5 +1,6 @@
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { useCloseOnPageLeave } from '../../../shell/frame/useCloseOnPageLeave';
 import { MaterialIcon } from '../../../shell/icons/GlyphIcon';
 import { useTwinTapShield } from '../../../shell/useTwinTapShield';
 import { WallpaperLocation } from './WallpaperStore';
@@ -47,6 +48,15 @@ export function WallpaperLocationDialog({
   // renders, or a re-render puts the name back on the host element.
   const [dialogAttributes] = useState(() => ({ 'aria-label': 'Set wallpaper' }));
 
+  // Its page covered, the dialog answers none: once shown, through its own closing; never
+  // shown, at once.
+  const presented = useRef(false);
+  const latestAnswer = useRef(onAnswer);
+  latestAnswer.current = onAnswer;
+  const shown = useCloseOnPageLeave(true, () => {
+    if (!presented.current) latestAnswer.current(null);
+  });
+
   // The second tap of the tap that opened the dialog lands on it (its backdrop, a row) and is not
   // an answer.
   useTwinTapShield(modal);
@@ -54,7 +64,10 @@ export function WallpaperLocationDialog({
   return (
     <IonModal
       ref={modal}
-      isOpen
+      isOpen={shown}
+      onWillPresent={() => {
+        presented.current = true;
+      }}
       className="wallpaper-dialog-modal"
       htmlAttributes={dialogAttributes}
       enterAnimation={fadeIn}
