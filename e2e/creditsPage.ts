@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Frame, Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import { openDashboardTile } from './dashboardTiles';
 import { topPage } from './support';
 
@@ -26,4 +26,10 @@ export async function openCreditsWith(page: Page, fixture: string): Promise<void
     route.fulfill({ path: file, contentType: 'text/html' }),
   );
   await openDashboardTile(page, 'The credits');
+}
+
+/** Waits until the credits page has slid in: a finger taps where a link is, not where it was. */
+export async function creditsEntered(page: Page): Promise<void> {
+  await expect(credits(page)).toBeVisible();
+  await expect(credits(page)).not.toHaveAttribute('data-sliding');
 }

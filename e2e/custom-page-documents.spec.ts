@@ -1,13 +1,8 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { backButton, credits, frameOf, shownDocument } from './creditsPage';
-import { openDashboardTile } from './dashboardTiles';
+import { backButton, credits, creditsEntered, frameOf, openCreditsWith, shownDocument } from './creditsPage';
 import { collectConsoleErrors, HOME_ROUTE, launchedUrls, pressHardwareBack, topPage } from './support';
 
 // Documents as people write them, each routed in place of the credits file.
-const fixture = (name: string) => path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', name);
-const CREDITS_FILE = '**/custompage_1638475603_0e0124f51d/index.html*';
 
 let errors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -18,11 +13,10 @@ test.afterEach(() => {
 });
 
 async function openWith(page: Page, file: string, heading: string): Promise<void> {
-  await page.route(CREDITS_FILE, (route) => route.fulfill({ path: fixture(file), contentType: 'text/html' }));
-  await openDashboardTile(page, 'The credits');
+  await openCreditsWith(page, file);
   await expect(shownDocument(page).getByRole('heading', { name: heading })).toBeVisible();
   // Taps while the page slides in are another matter: these start once it has entered.
-  await expect(credits(page)).not.toHaveCSS('pointer-events', 'none');
+  await creditsEntered(page);
 }
 
 const errorPage = (page: Page) => shownDocument(page).getByRole('heading', { name: 'This page could not be loaded' });

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { backButton, credits, frameOf, GALLERY_ROUTE, openCreditsWith, shownDocument } from './creditsPage';
+import { backButton, credits, creditsEntered, frameOf, GALLERY_ROUTE, openCreditsWith, shownDocument } from './creditsPage';
 import { collectConsoleErrors, HOME_ROUTE, pressHardwareBack, topPage } from './support';
 
 let errors: string[] = [];
@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
   await openCreditsWith(page, 'credits-history.html');
   await expect(heading(page)).toBeVisible();
   // Entered: a link tapped while the page still slides in is followed only once it has.
-  await expect(credits(page)).not.toHaveCSS('pointer-events', 'none');
+  await creditsEntered(page);
 });
 test.afterEach(() => {
   expect(errors).toEqual([]);

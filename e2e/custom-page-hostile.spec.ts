@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { backButton, credits, frameOf, GALLERY_ROUTE, openCreditsWith, shownDocument } from './creditsPage';
+import { backButton, credits, creditsEntered, frameOf, GALLERY_ROUTE, openCreditsWith, shownDocument } from './creditsPage';
 import { openDashboardTile } from './dashboardTiles';
 import { collectConsoleErrors, HOME_ROUTE, launchedUrls, pressHardwareBack, topPage } from './support';
 
@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
   await openCreditsWith(page, 'hostile-credits.html');
   await expect(heading(page)).toBeVisible();
   // Taps go to the document once its page has entered.
-  await expect(credits(page)).not.toHaveAttribute('data-sliding');
+  await creditsEntered(page);
 });
 test.afterEach(() => {
   expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backButton, credits, CREDITS_ROUTE, frameOf, GALLERY_ROUTE, shownDocument } from './creditsPage';
+import { backButton, credits, CREDITS_ROUTE, creditsEntered, frameOf, GALLERY_ROUTE, shownDocument } from './creditsPage';
 import { openDashboardTile } from './dashboardTiles';
 import { collectConsoleErrors, HOME_ROUTE, launchedUrls, pressHardwareBack, topPage } from './support';
 
@@ -15,6 +15,7 @@ test.afterEach(() => {
 async function openCredits(page: Page): Promise<void> {
   await openDashboardTile(page, 'The credits');
   await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
+  await creditsEntered(page);
 }
 
 test('the credits document hands app links to the opener and web links to the launcher, and stays put', async ({ page }) => {
@@ -162,7 +163,8 @@ test('a link tapped while the page still slides in is followed once the page has
   const session = await page.context().newCDPSession(page);
   await session.send('Animation.enable');
   await session.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
-  await openCredits(page);
+  await openDashboardTile(page, 'The credits');
+  await expect(shownDocument(page).getByRole('heading', { name: 'The credits' })).toBeVisible();
   // Still sliding in: the page that will be on top takes the tap.
   await expect(credits(page)).toHaveAttribute('data-sliding', 'in');
   await shownDocument(page).getByRole('link', { name: 'Open the wallpaper gallery' }).click();
