@@ -348,6 +348,25 @@ test.describe('text at 200 %', () => {
     });
   }
 
+  test("the artwork's note stays whole inside its area", async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    const player = await openRingtone(page);
+    await zoomText(page);
+    const area = player.locator('.artwork-area');
+    const note = player.getByTestId('artwork-placeholder').locator('.material-icons');
+    await expect
+      .poll(async () => {
+        // An area too short for any note shows none.
+        if (!(await note.isVisible())) return 'none';
+        const [outer, inner] = [await boxOf(area), await boxOf(note)];
+        const inside =
+          inner.y >= outer.y - 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5 && inner.x >= outer.x - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5;
+        return inside ? 'whole' : `cut: ${JSON.stringify({ outer, inner })}`;
+      })
+      .toMatch(/^(whole|none)$/);
+    expect(errors).toEqual([]);
+  });
+
   test("the dashboard header's links stay inside the header", async ({ page }, info) => {
     const errors = collectConsoleErrors(page);
     const dashboard = await openDashboard(page);

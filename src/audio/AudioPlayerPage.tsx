@@ -11,6 +11,7 @@ import PageFrame from '../shell/frame/PageFrame';
 import { MaterialIcon } from '../shell/icons/GlyphIcon';
 import { SnackBarHost } from '../shell/snackbar/SnackBarHost';
 import { SnackBarMessenger } from '../shell/snackbar/snackBarMessenger';
+import { useTextFit } from '../shell/textFit';
 import { AudioPlaylistController } from './controller/AudioPlayerController';
 import { TracksStatus } from './controller/AudioPlayerState';
 import { RINGTONE_KINDS, type RingtoneKind } from './setAs/ringtoneKind';
@@ -35,6 +36,24 @@ interface OpenSetAsMenu {
   readonly anchor: Element | null;
 }
 
+const notesOf = (box: HTMLElement) => [...box.querySelectorAll<HTMLElement>('.material-icons')];
+
+/** The note takes at most three quarters of its area (as its style sets it) once text is zoomed too. */
+function noteFits(box: HTMLElement): boolean {
+  if (box.clientHeight === 0) return true;
+  return notesOf(box).every((note) => note.offsetHeight <= box.clientHeight * 0.75 + 1 && note.offsetWidth <= box.clientWidth * 0.75 + 1);
+}
+
+/** The note behind the artwork: whole inside the area, however short, whatever the text size. */
+function ArtworkPlaceholder() {
+  const box = useTextFit<HTMLDivElement>(notesOf, noteFits);
+  return (
+    <div ref={box} className="artwork-placeholder" data-testid="artwork-placeholder">
+      <MaterialIcon name="music_note" size={100} />
+    </div>
+  );
+}
+
 // Rebuilt on nearly every state; the controls are memoised and follow only the fields they show.
 function PlayerBody({
   page,
@@ -51,9 +70,7 @@ function PlayerBody({
       return (
         <div className="audio-player" data-testid="audio-player">
           <div className="artwork-area">
-            <div className="artwork-placeholder" data-testid="artwork-placeholder">
-              <MaterialIcon name="music_note" size={100} />
-            </div>
+            <ArtworkPlaceholder />
             <div className="artwork-layer">
               <ArtworkView />
             </div>

@@ -3,7 +3,7 @@ import { argbToCss } from '../../../config/color';
 import type { DashboardTileView } from '../../../config/dashboardViews';
 import { textStyleCss, type EdgeInsets, type TextStyle } from '../../../config/styles';
 import { assetUrl } from '../../header/PageHeader';
-import { useTextFit } from './textFit';
+import { useTextFit } from '../../textFit';
 
 const titleOf = (tile: HTMLElement) => [tile.querySelector<HTMLElement>('.dashboard-tile-title')!];
 

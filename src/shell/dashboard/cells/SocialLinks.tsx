@@ -3,7 +3,7 @@ import { DashboardEmailButton, type SocialLink, type SocialLinkBarView } from '.
 import { runDetached } from '../../../services/crashReports/guardedZone';
 import { GlyphIcon } from '../../icons/GlyphIcon';
 import { openExternalUrl } from '../../openExternalUrl';
-import { useTextFit } from './textFit';
+import { useTextFit } from '../../textFit';
 
 const glyphsOf = (bar: HTMLElement) => [...bar.querySelectorAll<HTMLElement>('.glyph-icon')];
 
